@@ -1,0 +1,2 @@
+// The public surface of the app's own logic; screens and platform code import from here only.
+export * from './types';
