@@ -1,0 +1,67 @@
+import type { Kv, NotificationRequest, Notifier, PendingNotification } from '../core';
+
+/** In-memory key-value store; `failOn` makes chosen operations reject, to test failure paths. */
+export interface MemoryKv extends Kv {
+  data: Map<string, string>;
+  failOn: Partial<Record<'getItem' | 'setItem' | 'clear', (key?: string) => boolean>>;
+}
+
+export function createMemoryKv(initial: Record<string, string> = {}): MemoryKv {
+  const data = new Map(Object.entries(initial));
+  const kv: MemoryKv = {
+    data,
+    failOn: {},
+    async getItem(key) {
+      if (kv.failOn.getItem?.(key)) throw new Error(`read of ${key} failed`);
+      return data.has(key) ? (data.get(key) as string) : null;
+    },
+    async setItem(key, value) {
+      if (kv.failOn.setItem?.(key)) throw new Error(`write of ${key} failed`);
+      data.set(key, value);
+    },
+    async clear() {
+      if (kv.failOn.clear?.()) throw new Error('clear failed');
+      data.clear();
+    },
+  };
+  return kv;
+}
+
+export interface FakeNotifier extends Notifier {
+  pending: (PendingNotification & { request?: NotificationRequest })[];
+  scheduled: NotificationRequest[];
+  cancelled: string[];
+  failOn: Partial<Record<'scheduleAt' | 'cancel' | 'listPending' | 'requestPermission', boolean>>;
+}
+
+/** Notification service that keeps its pending list in memory and hands out ids "n1", "n2", ... */
+export function createFakeNotifier(pending: PendingNotification[] = []): FakeNotifier {
+  let counter = 0;
+  const fake: FakeNotifier = {
+    pending: [...pending],
+    scheduled: [],
+    cancelled: [],
+    failOn: {},
+    async requestPermission() {
+      if (fake.failOn.requestPermission) throw new Error('permission failed');
+    },
+    async scheduleAt(request) {
+      if (fake.failOn.scheduleAt) throw new Error('schedule failed');
+      counter += 1;
+      const identifier = `n${counter}`;
+      fake.scheduled.push(request);
+      fake.pending.push({ identifier, data: { ...request.data }, request });
+      return identifier;
+    },
+    async cancel(identifier) {
+      fake.cancelled.push(identifier);
+      if (fake.failOn.cancel) throw new Error('cancel failed');
+      fake.pending = fake.pending.filter((p) => p.identifier !== identifier);
+    },
+    async listPending() {
+      if (fake.failOn.listPending) throw new Error('list failed');
+      return fake.pending.map(({ identifier, data }) => ({ identifier, data }));
+    },
+  };
+  return fake;
+}
