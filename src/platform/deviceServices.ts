@@ -1,0 +1,17 @@
+import type { Services } from '../ui/shell/services';
+import { author } from './config';
+import { kv } from './kv';
+import { openLink } from './links';
+import { notifier } from './notifications';
+import { playAlarmNotificationSound, playScheduleUpdateSound } from './sounds';
+
+const logError = (message: string, error?: unknown) => console.error(message, error);
+
+export const deviceServices: Services = {
+  storage: kv,
+  notifier,
+  sounds: { playAlarmNotificationSound, playScheduleUpdateSound },
+  openLink,
+  logError,
+  author,
+};

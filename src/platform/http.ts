@@ -1,0 +1,7 @@
+import { createTimetableFetcher } from '../core/timetableSource';
+import { timetableOrigin } from './config';
+
+export const fetchTimetable = createTimetableFetcher({
+  origin: timetableOrigin,
+  fetch: (input, init) => fetch(input, init),
+});

@@ -1,0 +1,164 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createScheduleStore } from '../core';
+import { ScheduleProvider } from '../ui/shell/ScheduleProvider';
+import { ServicesProvider, type Services } from '../ui/shell/services';
+import { ThemeProvider } from '../ui/shell/ThemeProvider';
+import { createFakeNotifier, createMemoryKv, type FakeNotifier, type MemoryKv } from './fakes';
+
+export interface ProviderOptions {
+  storage?: MemoryKv;
+  notifier?: FakeNotifier;
+  /** A timetable document put in the cache and loaded before the first drawing. */
+  document?: unknown;
+  selectedGroup?: string;
+  /** What the store's refresh answers; by default the server cannot be reached. */
+  fetchTimetable?: () => Promise<unknown>;
+  isDarkMode?: boolean;
+  sounds?: Partial<Services['sounds']>;
+  openLink?: Services['openLink'];
+  logError?: jest.Mock;
+}
+
+export type TestStore = ReturnType<typeof createScheduleStore>;
+
+async function prepare(options: ProviderOptions) {
+  const storage = options.storage ?? createMemoryKv();
+  const notifier = options.notifier ?? createFakeNotifier();
+  const logError = options.logError ?? jest.fn();
+  if (options.document !== undefined) {
+    storage.data.set('schedule', JSON.stringify(options.document));
+    // The load is not meant to refresh here; tests that want a refresh call the store themselves.
+    if (!storage.data.has('autoUpdate')) storage.data.set('autoUpdate', 'false');
+  }
+  if (options.selectedGroup !== undefined) storage.data.set('selectedGroup', options.selectedGroup);
+  if (options.isDarkMode !== undefined) {
+    storage.data.set('theme', options.isDarkMode ? 'dark' : 'light');
+  }
+  const sounds = {
+    playAlarmNotificationSound: jest.fn(async () => undefined),
+    playScheduleUpdateSound: jest.fn(async () => undefined),
+    ...options.sounds,
+  };
+  const openLink = options.openLink ?? jest.fn(async () => undefined);
+  const services: Services = {
+    storage,
+    notifier,
+    sounds,
+    openLink,
+    logError,
+    author: {
+      name: 'Команда Zorvik Schedule',
+      vk: 'https://vk.com/zorvik_schedule',
+      github: 'https://github.com/zorvik-schedule',
+      footer: 'Zorvik Schedule',
+    },
+  };
+  const store = createScheduleStore({
+    storage,
+    fetchTimetable: options.fetchTimetable ?? (async () => Promise.reject(new Error('offline'))),
+    logError,
+  });
+  if (options.document !== undefined || options.selectedGroup !== undefined) {
+    await store.loadSchedule();
+  }
+  return { storage, notifier, logError, sounds, openLink, services, store };
+}
+
+function Providers({
+  services,
+  store,
+  children,
+}: {
+  services: Services;
+  store: TestStore;
+  children: React.ReactNode;
+}) {
+  return (
+    <ServicesProvider services={services}>
+      <ThemeProvider storage={services.storage} logError={services.logError}>
+        <SafeAreaProvider>
+          <ScheduleProvider store={store} autoLoad={false}>
+            {children}
+          </ScheduleProvider>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </ServicesProvider>
+  );
+}
+
+/** Renders a plain component inside the app's providers. */
+export async function renderWithProviders(
+  element: React.ReactElement,
+  options: ProviderOptions = {},
+) {
+  const prepared = await prepare(options);
+  const utils = render(
+    <Providers services={prepared.services} store={prepared.store}>
+      {element}
+    </Providers>,
+  );
+  return { ...utils, ...prepared };
+}
+
+const TAB_OF_ROUTE: Record<string, string> = {
+  ScheduleMain: 'Schedule',
+  AlarmsMain: 'Alarms',
+  CalendarMain: 'Calendar',
+  GradebookMain: 'Gradebook',
+  SettingsMain: 'Settings',
+};
+
+const Tab = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function StubScreen({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+/**
+ * Renders a screen as one tab of a navigator whose other tabs are stubs, so that a jump to another
+ * tab can be read from `navigation.getCurrentRoute()`.
+ */
+export async function renderScreen(
+  Screen: React.ComponentType<any>,
+  options: ProviderOptions & { routeName?: string; params?: object } = {},
+) {
+  const routeName = options.routeName ?? 'ScheduleMain';
+  const prepared = await prepare(options);
+  const navigation: NavigationContainerRefWithCurrent<any> = createNavigationContainerRef();
+  const tabs = Object.entries(TAB_OF_ROUTE);
+  const initialTab = TAB_OF_ROUTE[routeName] ?? 'Schedule';
+  const utils = render(
+    <Providers services={prepared.services} store={prepared.store}>
+      <NavigationContainer ref={navigation}>
+        <Tab.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
+          {tabs.map(([stackRoute, tab]) => (
+            <Tab.Screen key={tab} name={tab}>
+              {() => (
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen
+                    name={stackRoute}
+                    component={stackRoute === routeName ? Screen : StubScreen}
+                    initialParams={stackRoute === routeName ? options.params : undefined}
+                  />
+                </Stack.Navigator>
+              )}
+            </Tab.Screen>
+          ))}
+        </Tab.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  return { ...utils, ...prepared, navigation };
+}
