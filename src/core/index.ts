@@ -2,3 +2,4 @@
 export * from './types';
 export * from './reminderCleanup';
 export * from './weeks';
+export * from './document';
