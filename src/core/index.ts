@@ -3,3 +3,7 @@ export * from './types';
 export * from './reminderCleanup';
 export * from './weeks';
 export * from './document';
+export * from './gradebookDocument';
+export * from './gradebookEditing';
+export * from './gradebookStatus';
+export * from './gradebookSubjects';

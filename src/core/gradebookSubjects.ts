@@ -1,0 +1,64 @@
+// Subject names taken from class texts, the timetable's subjects and the gradebook's subject list.
+
+import { documentMembers } from './document';
+
+const russianCollator = new Intl.Collator('ru');
+
+/** Russian alphabetical order (ё beside е, Cyrillic before Latin), never code-point order. */
+export function compareRussian(a: string, b: string): number {
+  return russianCollator.compare(a, b);
+}
+
+export function stripHtml(text?: string | null): string {
+  return (text ?? '').replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '');
+}
+
+export function normalizeSubjectName(text: string): string {
+  const firstLine =
+    stripHtml(text)
+      .trim()
+      .split(/[\n\r\u2028\u2029]/)[0] ?? '';
+  return firstLine
+    .replace(/\s*\([^)]*\)\s*/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+function membersOf(value: unknown): unknown[] {
+  return documentMembers(value).map(([, member]) => member);
+}
+
+function slotTexts(slot: unknown): string[] {
+  if (typeof slot === 'string') return [slot];
+  return membersOf(slot).filter((v): v is string => typeof v === 'string');
+}
+
+export function extractSubjectsFromGroupSchedule(groupSchedule: unknown): string[] {
+  const names = new Set<string>();
+  for (const day of membersOf(groupSchedule)) {
+    for (const slot of membersOf(day)) {
+      if (!slot) continue;
+      for (const text of slotTexts(slot)) {
+        const name = normalizeSubjectName(text);
+        if (name) names.add(name);
+      }
+    }
+  }
+  return [...names].sort(compareRussian);
+}
+
+/** Timetable subjects and hand-added ones, each once; stored entries that are not names are skipped. */
+export function buildSubjectList(timetableSubjects: string[], customSubjects: unknown[]): string[] {
+  const names = new Set<string>();
+  for (const name of [...timetableSubjects, ...customSubjects]) {
+    if (typeof name === 'string' && name !== '') names.add(name);
+  }
+  return [...names].sort(compareRussian);
+}
+
+/** Plain Unicode lower-casing on purpose: ё and е stay different letters. */
+export function filterSubjects(subjects: string[], search: string): string[] {
+  const needle = search.trim().toLowerCase();
+  if (!needle) return subjects;
+  return subjects.filter((name) => name.toLowerCase().includes(needle));
+}
