@@ -1,0 +1,51 @@
+import { useRef } from 'react';
+import { Animated, Switch } from 'react-native';
+
+export interface AnimatedSwitchProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  trackColor?: { false?: string; true?: string };
+  thumbColor?: string;
+  disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** A switch that passes each change on at once and gives a short pulse of its own scale. */
+export function AnimatedSwitch({
+  value,
+  onValueChange,
+  trackColor,
+  thumbColor,
+  disabled,
+  testID,
+  accessibilityLabel,
+}: AnimatedSwitchProps) {
+  const scale = useRef(new Animated.Value(1)).current;
+
+  const handleChange = (next: boolean) => {
+    onValueChange(next);
+    scale.stopAnimation();
+    Animated.sequence([
+      Animated.timing(scale, { toValue: 1.15, duration: 100, useNativeDriver: false }),
+      Animated.timing(scale, { toValue: 1, duration: 100, useNativeDriver: false }),
+    ]).start();
+  };
+
+  return (
+    <Animated.View
+      style={{ transform: [{ scale }] }}
+      testID={testID ? `${testID}-pulse` : undefined}
+    >
+      <Switch
+        value={value}
+        onValueChange={handleChange}
+        trackColor={trackColor}
+        thumbColor={thumbColor}
+        disabled={disabled}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      />
+    </Animated.View>
+  );
+}
