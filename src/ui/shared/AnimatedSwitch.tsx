@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Animated, Switch } from 'react-native';
 
 export interface AnimatedSwitchProps {
@@ -21,7 +21,7 @@ export function AnimatedSwitch({
   testID,
   accessibilityLabel,
 }: AnimatedSwitchProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
 
   const handleChange = (next: boolean) => {
     onValueChange(next);
