@@ -4,6 +4,7 @@ export * from './alarms';
 export * from './reminderCleanup';
 export * from './weeks';
 export * from './document';
+export * from './timetableParser';
 export * from './gradebookDocument';
 export * from './gradebookEditing';
 export * from './gradebookStatus';
