@@ -9,3 +9,5 @@ export * from './gradebookDocument';
 export * from './gradebookEditing';
 export * from './gradebookStatus';
 export * from './gradebookSubjects';
+export * from './calendar';
+export * from './calendarView';
