@@ -16,6 +16,6 @@ if (!chromium) {
 const result = spawnSync(
   'npx',
   ['jest', '--config', 'jest.e2e.config.js', '--runInBand', ...process.argv.slice(2)],
-  { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium } },
+  { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium, TZ: 'Europe/Moscow' } },
 );
 process.exit(result.status ?? 1);
