@@ -5,6 +5,7 @@ export * from './reminderCleanup';
 export * from './weeks';
 export * from './document';
 export * from './timetableParser';
+export * from './currentClass';
 export * from './gradebookDocument';
 export * from './gradebookEditing';
 export * from './gradebookStatus';
