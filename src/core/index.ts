@@ -12,3 +12,5 @@ export * from './gradebookStatus';
 export * from './gradebookSubjects';
 export * from './calendar';
 export * from './calendarView';
+export * from './scheduleView';
+export * from './timetableSource';

@@ -1,4 +1,4 @@
-import { createTimetableFetcher } from '../core/timetableSource';
+import { createTimetableFetcher } from '../core';
 import { timetableOrigin } from './config';
 
 export const fetchTimetable = createTimetableFetcher({

@@ -1,0 +1,104 @@
+import { extractGroups } from '../src/core';
+import { sampleDocument, startApp, type AppSession } from './harness';
+
+// Tuesday 9 September 2025, 10:30 in Moscow: the second week of the academic year, red by default.
+const now = new Date(2025, 8, 9, 10, 30);
+
+const document = {
+  '1': {
+    'ИВТ-21': {
+      Вторник: {
+        '10:00': 'Матанализ (лекция)',
+        '11:50': { red: 'Физика (практика)', blue: 'Химия (лабораторная)' },
+      },
+      Пятница: { '8:30': ['История', 'Философия'] },
+      '9 сентября 2025': { '13:50': 'Экзамен по истории (экзамен)' },
+      '8 сентября 2025': { '10:00': 'Консультация перед экзаменом' },
+    },
+    'ПМИ-22': { Понедельник: { '8:30': 'Программирование' } },
+  },
+};
+
+let app: AppSession | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+async function borderLeftColor(session: AppSession, testId: string) {
+  return session.page
+    .getByTestId(testId)
+    .getByTestId('class-card')
+    .evaluate((element) => getComputedStyle(element).borderLeftColor);
+}
+
+test('a first start downloads the timetable and selects the first group', async () => {
+  const sample = sampleDocument(now);
+  app = await startApp({ document: sample, now });
+  const first = extractGroups(sample)[0];
+  await expect(app.page.getByTestId('schedule-group').textContent()).resolves.toBe(
+    `Группа: ${first}`,
+  );
+  await app.page.getByTestId('last-update').waitFor();
+  expect(app.server.requests).toBe(1);
+  for (const tab of ['Alarms', 'Calendar', 'Gradebook', 'Settings', 'Schedule']) {
+    await app.page.getByTestId(`tab-${tab}`).click();
+  }
+});
+
+test('shows the week colour, the class under way, the next class and today’s one-off date', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await page.getByTestId('current-panel').waitFor();
+  await expect(page.getByTestId('week-chip').textContent()).resolves.toBe('Эта неделя: красная');
+
+  const current = await page.getByTestId('current-panel').innerText();
+  expect(current).toContain('Текущая пара');
+  expect(current).toContain('до 11:35');
+  expect(current).toContain('Матанализ (лекция)');
+  const next = await page.getByTestId('next-panel').innerText();
+  expect(next).toContain('Следующая пара');
+  expect(next).toContain('11:50');
+  expect(next).toContain('Физика (практика)');
+
+  await expect(borderLeftColor(app, 'class-card-Вторник-10:00')).resolves.toBe('rgb(16, 185, 129)');
+  // A coloured entry shows its week colour even when it is the next class.
+  await expect(borderLeftColor(app, 'class-card-Вторник-11:50')).resolves.toBe('rgb(239, 68, 68)');
+  await expect(borderLeftColor(app, 'class-card-Пятница-8:30')).resolves.toBe('rgb(99, 102, 241)');
+
+  const today = await page.getByTestId('day-section-9 сентября 2025').innerText();
+  expect(today).toContain('Сегодня');
+  expect(today).toContain('Разово');
+  expect(await page.getByTestId('day-section-8 сентября 2025').count()).toBe(0);
+
+  // Eleven thirty-five: the lecture is over and the panels follow the clock by themselves.
+  await page.clock.runFor(65 * 60 * 1000);
+  await page.getByTestId('current-panel').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('next-panel').innerText()).toContain('11:50');
+});
+
+test('the past-dates and both-weeks choices survive a reload', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await page.getByTestId('toggle-past').click();
+  await page.getByTestId('day-section-8 сентября 2025').waitFor();
+  await page.getByTestId('week-mode-both').click();
+  await page.getByTestId('class-card-Вторник-11:50-blue').waitFor();
+
+  await app.reload();
+  await page.getByTestId('day-section-8 сентября 2025').waitFor();
+  await page.getByTestId('class-card-Вторник-11:50-blue').waitFor();
+  await expect(page.getByTestId('toggle-past').textContent()).resolves.toBe('скрыть прошедшие');
+});
+
+test('without the server a reload shows the cached timetable and the last update', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await page.getByTestId('last-update').waitFor();
+  const lastUpdate = await page.getByTestId('last-update').textContent();
+  app.server.setDown(true);
+  await app.reload();
+  await page.getByTestId('class-card-Вторник-10:00').waitFor();
+  await expect(page.getByTestId('last-update').textContent()).resolves.toBe(lastUpdate);
+  await expect(page.getByTestId('schedule-group').textContent()).resolves.toBe('Группа: ИВТ-21');
+});

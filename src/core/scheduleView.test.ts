@@ -1,0 +1,98 @@
+import { buildScheduleView, getDayLabel, highlightFor } from './scheduleView';
+import type { ClassEntry } from './types';
+import { DEFAULT_WEEK_SETTINGS } from './weeks';
+
+// Wednesday 10 September 2025, 10:30 local: the second week of the academic year, red by default.
+const now = new Date(2025, 8, 10, 10, 30);
+
+describe('getDayLabel', () => {
+  it.each([
+    ['10 сентября 2025', 'Сегодня'],
+    ['11 сентября 2025', 'Завтра'],
+    ['2025-09-11', 'Завтра'],
+    ['8 сентября 2025', 'понедельник'],
+    ['13 сентября 2025', 'суббота'],
+    ['7 сентября 2025', 'воскресенье'],
+    ['14 сентября 2025', '14 сентября'],
+    ['6 сентября 2025', '6 сентября'],
+    ['Понедельник', 'Понедельник'],
+    ['Пн', 'Пн'],
+    ['1 Мая', '1 Мая'],
+  ])('%s → %s', (key, label) => {
+    expect(getDayLabel(key, now)).toBe(label);
+  });
+
+  it('follows the clock past midnight', () => {
+    expect(getDayLabel('11 сентября 2025', new Date(2025, 8, 11, 0, 0))).toBe('Сегодня');
+  });
+});
+
+const group = {
+  'Доп. занятия': { '18:00': 'Кружок' },
+  Понедельник: { '9:00': 'Матанализ (лекция)' },
+  Воскресенье: { '12:00': 'Олимпиада' },
+  Аудитория: { '18:00': 'Консультация' },
+  '9 сентября 2025': { '10:00': 'Вчерашний зачёт' },
+  '10 сентября 2025': { '10:00': { all: 'Экзамен (экзамен)' } },
+  '15 сентября 2025': { '11:50': 'Контрольная' },
+  Среда: { '10:10': { red: 'Физика красная', blue: 'Физика синяя' } },
+};
+
+function view(overrides: Partial<Parameters<typeof buildScheduleView>[0]> = {}) {
+  return buildScheduleView({
+    groupSchedule: group,
+    weekSettings: DEFAULT_WEEK_SETTINGS,
+    bothWeeks: false,
+    showPast: false,
+    now,
+    ...overrides,
+  });
+}
+
+describe('buildScheduleView', () => {
+  it('hides past one-off days unless asked, but still knows they exist', () => {
+    expect(view().oneOffDays.map((d) => d.key)).toEqual(['10 сентября 2025', '15 сентября 2025']);
+    expect(view({ showPast: true }).oneOffDays.map((d) => d.key)).toEqual([
+      '9 сентября 2025',
+      '10 сентября 2025',
+      '15 сентября 2025',
+    ]);
+    const allPast = view({ now: new Date(2025, 8, 20, 9, 0) });
+    expect(allPast.hasOneOffDays).toBe(true);
+    expect(allPast.oneOffDays).toEqual([]);
+  });
+
+  it('orders weekly days Sunday first and other keys after them by Russian collation', () => {
+    expect(view().weeklyDays.map((d) => d.key)).toEqual([
+      'Воскресенье',
+      'Понедельник',
+      'Среда',
+      'Аудитория',
+      'Доп. занятия',
+    ]);
+  });
+
+  it('finds the class under way and the next one in the current week', () => {
+    const v = view();
+    expect(v.weekColor).toBe('red');
+    // Both the 10:00 exam and the 10:10 class are under way: the later start counts.
+    expect(v.current).toMatchObject({ date: 'Среда', time: '10:10', classType: 'red' });
+    // Keys without a date or weekday never become the next class.
+    expect(v.next).toMatchObject({ date: 'Воскресенье', time: '12:00' });
+  });
+
+  it('highlights only the current week variant when both weeks are shown', () => {
+    const v = view({ bothWeeks: true, now: new Date(2025, 8, 10, 10, 20) });
+    const wednesday = v.shown.filter((e) => e.date === 'Среда');
+    expect(wednesday.map((e) => [e.classType, highlightFor(e, v, true)])).toEqual([
+      ['red', 'current'],
+      ['blue', null],
+    ]);
+  });
+
+  it('keeps the highlight of a colourless entry in both-weeks mode', () => {
+    const entry: ClassEntry = { date: 'Среда', time: '10:10', classType: null, classes: [] };
+    const current = { ...entry, startsAt: now, endsAt: now };
+    expect(highlightFor(entry, { current, next: null, weekColor: 'blue' }, true)).toBe('current');
+  });
+});

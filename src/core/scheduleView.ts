@@ -1,0 +1,159 @@
+import { addDays, format, isSameDay, isSameWeek, isValid, parseISO } from 'date-fns';
+import { ru } from 'date-fns/locale';
+
+import { getCurrentAndNext } from './currentClass';
+import { parseExplicitDateObj, parseScheduleData } from './timetableParser';
+import type { ClassEntry, CurrentClass, NextClass, WeekColor, WeekSettings } from './types';
+import { weekTypeForDate, weekdayIndex } from './weeks';
+
+// What the timetable tab draws, worked out from the group's timetable, its settings and the clock.
+
+export type Highlight = 'current' | 'next' | null;
+
+export interface DaySection {
+  key: string;
+  entries: ClassEntry[];
+}
+
+export interface ScheduleView {
+  weekColor: WeekColor;
+  shown: ClassEntry[];
+  current: CurrentClass | null;
+  next: NextClass | null;
+  /** Whether the timetable has one-off dates at all, before past ones are hidden. */
+  hasOneOffDays: boolean;
+  oneOffDays: DaySection[];
+  weeklyDays: DaySection[];
+}
+
+const russianCollator = new Intl.Collator('ru');
+
+function groupByDay(entries: ClassEntry[]): DaySection[] {
+  const byKey = new Map<string, ClassEntry[]>();
+  for (const entry of entries) {
+    const list = byKey.get(entry.date);
+    if (list) list.push(entry);
+    else byKey.set(entry.date, [entry]);
+  }
+  return [...byKey].map(([key, dayEntries]) => ({ key, entries: dayEntries }));
+}
+
+function endOfLocalDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
+}
+
+export function buildScheduleView(options: {
+  groupSchedule: unknown;
+  weekSettings: WeekSettings;
+  bothWeeks: boolean;
+  showPast: boolean;
+  now: Date;
+}): ScheduleView {
+  const { groupSchedule, weekSettings, bothWeeks, showPast, now } = options;
+  const weekColor = weekTypeForDate(now, weekSettings.weekFirstColor, weekSettings.weekOffset);
+  const currentWeek = parseScheduleData(groupSchedule, false, { weekSettings, now });
+  const shown = bothWeeks
+    ? parseScheduleData(groupSchedule, true, { weekSettings, now })
+    : currentWeek;
+  const { current, next } = getCurrentAndNext(currentWeek, now);
+
+  const dated: { section: DaySection; date: Date }[] = [];
+  const weekly: DaySection[] = [];
+  for (const section of groupByDay(shown)) {
+    const date = parseExplicitDateObj(section.key);
+    if (date) dated.push({ section, date });
+    else weekly.push(section);
+  }
+  dated.sort((a, b) => a.date.getTime() - b.date.getTime());
+  const oneOffDays = dated
+    .filter(({ date }) => showPast || endOfLocalDay(date).getTime() >= now.getTime())
+    .map(({ section }) => section);
+
+  const weeklyDays = weekly
+    .map((section, position) => ({ section, index: weekdayIndex(section.key), position }))
+    .sort((a, b) => {
+      if (a.index !== null && b.index !== null) return a.index - b.index || a.position - b.position;
+      if (a.index !== null) return -1;
+      if (b.index !== null) return 1;
+      return russianCollator.compare(a.section.key, b.section.key) || a.position - b.position;
+    })
+    .map(({ section }) => section);
+
+  return {
+    weekColor,
+    shown,
+    current,
+    next,
+    hasOneOffDays: dated.length > 0,
+    oneOffDays,
+    weeklyDays,
+  };
+}
+
+/** Which panel an entry's card belongs to; in both-weeks mode only the current week's variant. */
+export function highlightFor(
+  entry: ClassEntry,
+  view: Pick<ScheduleView, 'current' | 'next' | 'weekColor'>,
+  bothWeeks: boolean,
+): Highlight {
+  let highlight: Highlight = null;
+  if (view.current && entry.date === view.current.date && entry.time === view.current.time) {
+    highlight = 'current';
+  } else if (view.next && entry.date === view.next.date && entry.time === view.next.time) {
+    highlight = 'next';
+  }
+  if (bothWeeks && highlight && entry.classType && entry.classType !== view.weekColor) return null;
+  return highlight;
+}
+
+function readDayKey(dayKey: string): Date | null {
+  const explicit = parseExplicitDateObj(dayKey);
+  if (explicit) return explicit;
+  const trimmed = dayKey.trim();
+  // Only texts shaped like ISO 8601 dates; parseISO would also accept bare numbers.
+  if (!/^\d{4}-\d{2}-\d{2}/.test(trimmed)) return null;
+  const iso = parseISO(trimmed);
+  return isValid(iso) ? iso : null;
+}
+
+/** The heading of a day: "Сегодня", "Завтра", a weekday of this week, or day and month. */
+export function getDayLabel(dayKey: string, now: Date = new Date()): string {
+  const date = readDayKey(dayKey);
+  if (!date) return dayKey;
+  if (isSameDay(date, now)) return 'Сегодня';
+  if (isSameDay(date, addDays(now, 1))) return 'Завтра';
+  if (isSameWeek(date, now, { weekStartsOn: 0 })) {
+    return format(date, 'EEEE', { locale: ru }).toLowerCase();
+  }
+  return format(date, 'd MMMM', { locale: ru });
+}
+
+const twoDigitTime = new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' });
+const weekdayAndTime = new Intl.DateTimeFormat('ru-RU', {
+  weekday: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+const dateAndTime = new Intl.DateTimeFormat('ru-RU', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+/** "11:35" */
+export function formatClockTime(date: Date): string {
+  return twoDigitTime.format(date);
+}
+
+/** "пн, 10:00" */
+export function formatWeekdayTime(date: Date): string {
+  return weekdayAndTime.format(date);
+}
+
+/** "23.12.2026, 07:14:42" */
+export function formatDateTime(date: Date): string {
+  return dateAndTime.format(date);
+}

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createMemoryKv } from '../../test/fakes';
+import { renderScreen } from '../../test/renderWithProviders';
+import { ScheduleScreen } from './ScheduleScreen';
+
+// Tuesday 9 September 2025, 10:30: a red week with the default settings.
+const now = new Date(2025, 8, 9, 10, 30);
+
+const document = {
+  '1': {
+    'ИВТ-21': {
+      Вторник: {
+        '10:00': 'Матанализ',
+        '11:50': { red: 'Физика (практика)', blue: 'Химия (лабораторная)' },
+      },
+      Понедельник: { '8:30': 'Программирование' },
+      '9 сентября 2025': { '13:50': 'Экзамен (экзамен)' },
+      '8 сентября 2025': { '10:00': 'Консультация' },
+    },
+  },
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(now);
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function open(options: Parameters<typeof renderScreen>[1] = {}) {
+  const result = await renderScreen(ScheduleScreen, { document, ...options });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  return result;
+}
+
+describe('ScheduleScreen', () => {
+  it('shows the group, the week, the panels and the days', async () => {
+    await open();
+    expect(screen.getByText('Эта неделя: красная')).toBeTruthy();
+    expect(screen.getByTestId('schedule-group')).toHaveTextContent('Группа: ИВТ-21');
+    expect(screen.getByTestId('current-panel')).toHaveTextContent(
+      /Текущая пара.*до 11:35.*10:00.*Матанализ/,
+    );
+    expect(screen.getByTestId('next-panel')).toHaveTextContent(
+      /Следующая пара.*11:50.*Физика \(практика\)/,
+    );
+    expect(screen.getByTestId('day-section-9 сентября 2025')).toHaveTextContent(/Сегодня.*Разово/);
+    expect(screen.queryByTestId('day-section-8 сентября 2025')).toBeNull();
+    expect(screen.getByText('показать прошедшие')).toBeTruthy();
+  });
+
+  it('moves the panels on at the minute the class ends', async () => {
+    await open();
+    expect(screen.getByTestId('current-panel')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(65 * 60 * 1000);
+    });
+    expect(screen.queryByTestId('current-panel')).toBeNull();
+    expect(screen.getByTestId('next-panel')).toHaveTextContent(/11:50/);
+  });
+
+  it('stores the past-dates and week-view choices', async () => {
+    const { storage } = await open();
+    fireEvent.press(screen.getByTestId('toggle-past'));
+    fireEvent.press(screen.getByTestId('week-mode-both'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(storage.data.get('showPastOneOff')).toBe('true');
+    expect(storage.data.get('scheduleWeekView')).toBe('both');
+    expect(screen.getByTestId('day-section-8 сентября 2025')).toBeTruthy();
+    expect(screen.getByTestId('class-card-Вторник-11:50-blue')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a stored view and past choice',
+      { showPastOneOff: 'true', scheduleWeekView: 'both' },
+      true,
+      true,
+    ],
+    ['an unknown view value', { scheduleWeekView: 'weekly' }, false, false],
+    [
+      'past choice that is not JSON',
+      { showPastOneOff: 'yes', scheduleWeekView: 'both' },
+      false,
+      false,
+    ],
+  ])('applies %s on focus', async (_name, stored, past, both) => {
+    await open({ storage: createMemoryKv(stored) });
+    expect(screen.queryByTestId('day-section-8 сентября 2025') !== null).toBe(past);
+    expect(screen.queryByTestId('class-card-Вторник-11:50-blue') !== null).toBe(both);
+  });
+
+  it('applies the stored week settings, and keeps them when a read fails', async () => {
+    await open({ storage: createMemoryKv({ weekFirstColor: 'red' }) });
+    expect(screen.getByText('Эта неделя: синяя')).toBeTruthy();
+
+    const failing = createMemoryKv({ weekFirstColor: 'red' });
+    failing.failOn.getItem = (key) => key === 'scheduleWeekView';
+    screen.unmount();
+    await open({ storage: failing });
+    expect(screen.getByText('Эта неделя: красная')).toBeTruthy();
+  });
+
+  it('says why nothing is shown', async () => {
+    await open({ document: { '1': {} } });
+    expect(screen.getByText('Расписание не найдено')).toBeTruthy();
+    expect(screen.queryByTestId('current-panel')).toBeNull();
+  });
+
+  it('borders the day the calendar asked for', async () => {
+    await open({ params: { focusDate: 'Понедельник' } });
+    expect(screen.getByTestId('day-section-Понедельник')).toHaveStyle({ borderColor: '#6366f1' });
+    expect(screen.getByTestId('day-section-Вторник')).not.toHaveStyle({ borderColor: '#6366f1' });
+  });
+});
