@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ClassKind, ClassRecord, WeekColor } from '../../core';
@@ -63,7 +63,7 @@ export function ClassCard({
   highlight = null,
 }: ClassCardProps) {
   const { theme } = useTheme();
-  const scale = useRef(new Animated.Value(0.95)).current;
+  const [scale] = useState(() => new Animated.Value(0.95));
 
   useEffect(() => {
     Animated.spring(scale, {

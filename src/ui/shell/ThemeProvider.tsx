@@ -33,12 +33,8 @@ export function ThemeProvider({
   children: React.ReactNode;
 }) {
   const systemDark = useColorScheme() === 'dark';
-  const lastSystemDark = useRef(systemDark);
-  lastSystemDark.current = systemDark;
   // Later changes of the system scheme do not switch the app: only the first reading counts.
   const [isDarkMode, setIsDarkMode] = useState(systemDark);
-  const darkRef = useRef(isDarkMode);
-  darkRef.current = isDarkMode;
   const touched = useRef(false);
 
   useEffect(() => {
@@ -57,19 +53,17 @@ export function ThemeProvider({
 
   const toggleTheme = useCallback(() => {
     touched.current = true;
-    const next = !darkRef.current;
-    darkRef.current = next;
+    const next = !isDarkMode;
     setIsDarkMode(next);
     storage
       .setItem(THEME_KEY, next ? 'dark' : 'light')
       .catch((error) => logError('Error saving theme:', error));
-  }, [storage, logError]);
+  }, [isDarkMode, storage, logError]);
 
   const resetThemeState = useCallback(() => {
     touched.current = true;
-    darkRef.current = lastSystemDark.current;
-    setIsDarkMode(lastSystemDark.current);
-  }, []);
+    setIsDarkMode(systemDark);
+  }, [systemDark]);
 
   const value = useMemo<ThemeState>(
     () => ({

@@ -19,7 +19,8 @@ export function useNow(enabled = true): Date {
         arm();
       }, untilNextMinute + 5);
     };
-    setNow(new Date());
+    // Catch up at once after the screen was away.
+    const catchUp = setTimeout(() => setNow(new Date()), 0);
     arm();
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') {
@@ -29,6 +30,7 @@ export function useNow(enabled = true): Date {
       }
     });
     return () => {
+      clearTimeout(catchUp);
       if (timer) clearTimeout(timer);
       subscription.remove();
     };

@@ -53,16 +53,15 @@ export function ScheduleScreen() {
     visible: false,
     entry: null,
   });
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const [weekSettings, setWeekSettings] = useState<WeekSettings>(DEFAULT_WEEK_SETTINGS);
   const [showPast, setShowPast] = useState(false);
   const [bothWeeks, setBothWeeks] = useState(false);
-  const [focusedDay, setFocusedDay] = useState<string | null>(null);
+  // Route parameters are never cleared, so the last day asked for stays focused.
+  const focusedDay = focusDate ?? null;
   const sectionPositions = useRef<Record<string, number>>({});
   const listRef = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const weekSettingsRef = useRef(weekSettings);
-  weekSettingsRef.current = weekSettings;
 
   useFocusEffect(
     useCallback(() => {
@@ -75,7 +74,7 @@ export function ScheduleScreen() {
         const pastText = await storage.getItem('showPastOneOff');
         const weekView = await storage.getItem('scheduleWeekView');
         if (!active) return;
-        setWeekSettings(parseWeekSettings(firstColor, offset, weekSettingsRef.current));
+        setWeekSettings((current) => parseWeekSettings(firstColor, offset, current));
         if (pastText !== null) setShowPast(Boolean(JSON.parse(pastText)));
         if (weekView === 'both') setBothWeeks(true);
         else if (weekView === 'current') setBothWeeks(false);
@@ -101,7 +100,6 @@ export function ScheduleScreen() {
 
   useEffect(() => {
     if (!focusDate) return undefined;
-    setFocusedDay(focusDate);
     const timer = setTimeout(() => {
       scrollTimer.current = null;
       const position = sectionPositions.current[focusDate];
