@@ -46,7 +46,7 @@ function setEntry(records: GradebookRecords, name: string, value: unknown): void
 }
 
 export type SubjectSaveResult =
-  | { ok: true; name: string; records: GradebookRecords; customSubjects: unknown[] }
+  | { ok: true; name: string; records: GradebookRecords; customSubjects: string[] }
   | { ok: false; message: string };
 
 /**
@@ -55,7 +55,7 @@ export type SubjectSaveResult =
  */
 export function applySubjectSave(input: {
   records: GradebookRecords;
-  customSubjects: unknown[];
+  customSubjects: string[];
   timetableSubjects: string[];
   editedName: string | null;
   isNew: boolean;
@@ -80,9 +80,9 @@ export function applySubjectSave(input: {
 /** Drops the subject's record and its hand-added name; a timetable subject stays listed by the timetable. */
 export function applySubjectRemoval(
   records: GradebookRecords,
-  customSubjects: unknown[],
+  customSubjects: string[],
   name: string,
-): { records: GradebookRecords; customSubjects: unknown[] } {
+): { records: GradebookRecords; customSubjects: string[] } {
   const nextRecords: GradebookRecords = {};
   for (const [key, value] of Object.entries(records)) {
     if (key !== name) setEntry(nextRecords, key, value);
@@ -128,7 +128,7 @@ export function focusDecision(input: {
   groupSelected: boolean;
   loaded: boolean;
   records: GradebookRecords;
-  customSubjects: unknown[];
+  customSubjects: string[];
   timetableSubjects: string[];
 }): FocusDecision {
   const name = input.focusSubject;

@@ -88,7 +88,10 @@ describe('buildSubjectList', () => {
   });
 
   it('holds only the hand-added subjects without a timetable, skipping stored non-names', () => {
-    expect(buildSubjectList([], ['Химия', 5, '', null, 'Биология'])).toEqual(['Биология', 'Химия']);
+    expect(buildSubjectList([], ['Химия', 5, '', null, 'Биология'] as string[])).toEqual([
+      'Биология',
+      'Химия',
+    ]);
   });
 });
 

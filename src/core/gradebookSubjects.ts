@@ -48,9 +48,9 @@ export function extractSubjectsFromGroupSchedule(groupSchedule: unknown): string
 }
 
 /** Timetable subjects and hand-added ones, each once; stored entries that are not names are skipped. */
-export function buildSubjectList(timetableSubjects: string[], customSubjects: unknown[]): string[] {
+export function buildSubjectList(timetableSubjects: string[], customSubjects: string[]): string[] {
   const names = new Set<string>();
-  for (const name of [...timetableSubjects, ...customSubjects]) {
+  for (const name of [...timetableSubjects, ...(customSubjects as unknown[])]) {
     if (typeof name === 'string' && name !== '') names.add(name);
   }
   return [...names].sort(compareRussian);

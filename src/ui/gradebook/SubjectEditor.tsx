@@ -1,0 +1,348 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  applyCourseworkSave,
+  courseworkDeadlineStatus,
+  examTypeOptions,
+  formatCourseworkDeadline,
+  formatDate,
+  gradeOptions,
+  gradeTone,
+  isPlainObject,
+  readCourseworkItem,
+  readSubjectRecord,
+  removeCourseworkItem,
+  type CourseworkFields,
+  type SubjectFields,
+} from '../../core';
+import { DatePicker } from '../../platform/DatePicker';
+import { colors } from '../shell/colors';
+import { useTheme } from '../shell/ThemeProvider';
+import { CourseworkEditor } from './CourseworkEditor';
+import { statusChipStyle, statusEdgeColor, toneChipStyle } from './gradebookColors';
+import {
+  Chip,
+  DateButton,
+  Label,
+  OptionButtons,
+  SheetFooter,
+  SheetHeader,
+  inputStyle,
+  notesStyle,
+  sheetStyles,
+} from './parts';
+
+export interface SubjectSaveRequest {
+  nameField: string;
+  fields: SubjectFields;
+}
+
+export interface SubjectEditorProps {
+  visible: boolean;
+  /** The subject edited, or null for a new one. */
+  subject: string | null;
+  isNew: boolean;
+  /** The subject's stored entry when the editor was opened; read once when it is mounted. */
+  record: unknown;
+  onClose(): void;
+  onSave(request: SubjectSaveRequest): void;
+  onRemove(name: string): void;
+  showInfo(title: string, message: string): void;
+  /** The shared message dialog, drawn above whichever sheet is on top. */
+  dialog?: React.ReactNode;
+}
+
+type DateField = 'exam' | 'retake';
+
+/** The sheet for one subject; nothing is stored until "Сохранить". */
+export function SubjectEditor({
+  visible,
+  subject,
+  isNew,
+  record,
+  onClose,
+  onSave,
+  onRemove,
+  showInfo,
+  dialog,
+}: SubjectEditorProps) {
+  const { theme, isDarkMode } = useTheme();
+  const insets = useSafeAreaInsets();
+  const [initial] = useState(() => readSubjectRecord(record));
+  const [nameField, setNameField] = useState('');
+  const [examType, setExamType] = useState(initial.examType);
+  const [grade, setGrade] = useState(initial.grade);
+  const [examDate, setExamDate] = useState<Date | null>(initial.examDate);
+  const [retakeDate, setRetakeDate] = useState<Date | null>(initial.retakeDate);
+  const [notes, setNotes] = useState(initial.notes);
+  const [courseworks, setCourseworks] = useState<unknown[]>(initial.courseworks);
+  const [picker, setPicker] = useState<{ field: DateField; from: Date } | null>(null);
+  const [courseworkEditor, setCourseworkEditor] = useState<{
+    visible: boolean;
+    opening: number;
+    item: unknown;
+  }>({ visible: false, opening: 0, item: null });
+
+  const openCourseworkEditor = (item: unknown) =>
+    setCourseworkEditor((current) => ({ visible: true, opening: current.opening + 1, item }));
+  const closeCourseworkEditor = () =>
+    setCourseworkEditor((current) => ({ ...current, visible: false }));
+
+  const saveCoursework = (fields: CourseworkFields) => {
+    const result = applyCourseworkSave(courseworks, fields);
+    if (!result.ok) {
+      showInfo('Ошибка', result.message);
+      return;
+    }
+    setCourseworks(result.courseworks);
+    closeCourseworkEditor();
+  };
+
+  const save = () =>
+    onSave({
+      nameField,
+      fields: { examType, grade, examDate, retakeDate, notes, courseworks },
+    });
+
+  const openPicker = (field: DateField) => {
+    const current = field === 'exam' ? examDate : retakeDate;
+    setPicker({ field, from: current ?? new Date() });
+  };
+
+  const now = new Date();
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: theme.bg,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
+        testID="subject-editor"
+      >
+        <SheetHeader
+          title={isNew ? 'Новый предмет' : (subject ?? '')}
+          onClose={onClose}
+          testIDPrefix="subject-editor"
+        />
+        <ScrollView contentContainerStyle={sheetStyles.body} keyboardShouldPersistTaps="handled">
+          {isNew ? (
+            <View style={sheetStyles.section}>
+              <Label>Название</Label>
+              <TextInput
+                testID="subject-name-input"
+                value={nameField}
+                onChangeText={setNameField}
+                placeholder="Например: Математика"
+                placeholderTextColor={theme.textSecondary}
+                style={inputStyle(theme)}
+              />
+            </View>
+          ) : null}
+          <View style={sheetStyles.section}>
+            <Label>Формат сдачи</Label>
+            <OptionButtons
+              options={examTypeOptions}
+              value={examType}
+              onChange={setExamType}
+              testIDPrefix="exam-type"
+            />
+          </View>
+          <View style={sheetStyles.section}>
+            <Label>Оценка</Label>
+            <OptionButtons
+              options={gradeOptions}
+              value={grade}
+              onChange={setGrade}
+              testIDPrefix="subject-grade"
+            />
+          </View>
+          <View style={sheetStyles.section}>
+            <Label>Даты</Label>
+            <View style={sheetStyles.row}>
+              <DateButton
+                testID="exam-date-button"
+                label={`Экзамен: ${formatDate(examDate)}`}
+                onPress={() => openPicker('exam')}
+              />
+              <DateButton
+                testID="retake-date-button"
+                label={`Пересдача: ${formatDate(retakeDate)}`}
+                onPress={() => openPicker('retake')}
+              />
+            </View>
+          </View>
+          <View style={sheetStyles.section}>
+            <Label>Заметки</Label>
+            <TextInput
+              testID="subject-notes-input"
+              value={notes}
+              onChangeText={setNotes}
+              multiline
+              placeholder="Например: допуск по лабораторным, темы, что подготовить..."
+              placeholderTextColor={theme.textSecondary}
+              style={notesStyle(theme)}
+            />
+          </View>
+          <View style={sheetStyles.section}>
+            <Label>Курсовые</Label>
+            <Pressable
+              accessibilityRole="button"
+              testID="add-coursework"
+              onPress={() => openCourseworkEditor(null)}
+              style={[styles.addButton, { borderColor: colors.primary }]}
+            >
+              <Ionicons name="add" size={18} color={colors.primary} />
+              <Text style={styles.addText}>Добавить курсовую</Text>
+            </Pressable>
+            {courseworks.length === 0 ? (
+              <Text testID="courseworks-empty" style={{ color: theme.textSecondary }}>
+                Курсовых пока нет
+              </Text>
+            ) : (
+              courseworks.map((item, index) =>
+                // Stored elements that are not items are kept as they are but not drawn.
+                isPlainObject(item) ? (
+                  <CourseworkRow
+                    key={typeof item.id === 'string' && item.id ? item.id : `index-${index}`}
+                    item={item}
+                    now={now}
+                    onEdit={() => openCourseworkEditor(item)}
+                    onDelete={(id) => setCourseworks((list) => removeCourseworkItem(list, id))}
+                  />
+                ) : null,
+              )
+            )}
+          </View>
+          {!isNew && subject ? (
+            <Pressable
+              accessibilityRole="button"
+              testID="delete-subject"
+              onPress={() => onRemove(subject)}
+              style={styles.deleteLink}
+            >
+              <Text style={styles.deleteText}>Удалить предмет</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+        <View style={{ paddingBottom: insets.bottom, backgroundColor: theme.surface }}>
+          <SheetFooter onCancel={onClose} onSave={save} testIDPrefix="subject-editor" />
+        </View>
+        <DatePicker
+          testID={picker?.field === 'retake' ? 'retake-date-picker' : 'exam-date-picker'}
+          visible={picker !== null}
+          value={picker?.from ?? now}
+          isDarkMode={isDarkMode}
+          onPick={(date) => {
+            if (picker?.field === 'retake') setRetakeDate(date);
+            else setExamDate(date);
+            setPicker(null);
+          }}
+          onDismiss={() => setPicker(null)}
+        />
+        <CourseworkEditor
+          key={courseworkEditor.opening}
+          visible={courseworkEditor.visible}
+          item={courseworkEditor.item}
+          onClose={closeCourseworkEditor}
+          onSave={saveCoursework}
+          dialog={dialog}
+        />
+        {visible && !courseworkEditor.visible ? dialog : null}
+      </View>
+    </Modal>
+  );
+}
+
+function CourseworkRow({
+  item,
+  now,
+  onEdit,
+  onDelete,
+}: {
+  item: Record<string, unknown>;
+  now: Date;
+  onEdit(): void;
+  onDelete(id: string): void;
+}) {
+  const { theme } = useTheme();
+  const fields = readCourseworkItem(item);
+  const status = courseworkDeadlineStatus(item, now);
+  const rowId = fields.id ?? '';
+  return (
+    <View
+      testID={`coursework-row-${rowId}`}
+      style={[styles.row, { backgroundColor: theme.cardBg, borderColor: theme.border }]}
+    >
+      <View style={[styles.edge, { backgroundColor: statusEdgeColor(status.key, theme) }]} />
+      <View style={styles.rowBody}>
+        <Text numberOfLines={2} style={[styles.rowTitle, { color: theme.text }]}>
+          {fields.title}
+        </Text>
+        <View style={styles.chips}>
+          <Chip
+            label={status.label}
+            styleName={statusChipStyle(status.key)}
+            testID={`coursework-status-chip-${rowId}`}
+          />
+          <Chip label={fields.status} styleName="neutral" />
+          <Chip
+            label={fields.grade}
+            styleName={toneChipStyle(gradeTone(fields.grade))}
+            testID={`coursework-grade-chip-${rowId}`}
+          />
+          <Chip
+            label={`Дедлайн: ${formatCourseworkDeadline(typeof item.deadline === 'string' ? item.deadline : null)}`}
+            styleName="neutral"
+            testID={`coursework-deadline-chip-${rowId}`}
+          />
+        </View>
+        <View style={styles.rowActions}>
+          <Pressable
+            accessibilityRole="button"
+            testID={`coursework-edit-${rowId}`}
+            onPress={onEdit}
+          >
+            <Text style={styles.editText}>Редактировать</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            testID={`coursework-delete-${rowId}`}
+            onPress={() => onDelete(rowId)}
+          >
+            <Text style={styles.deleteText}>Удалить</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  addText: { color: colors.primary, fontWeight: '600' },
+  row: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  edge: { width: 4 },
+  rowBody: { flex: 1, padding: 12, gap: 8 },
+  rowTitle: { fontSize: 16, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  rowActions: { flexDirection: 'row', gap: 20 },
+  editText: { color: colors.primary, fontWeight: '600' },
+  deleteLink: { marginTop: 20, alignSelf: 'center', padding: 8 },
+  deleteText: { color: colors.danger, fontWeight: '600' },
+});

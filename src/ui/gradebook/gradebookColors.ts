@@ -1,0 +1,87 @@
+import type { GradeTone, StatusKey } from '../../core';
+import { colors, type ThemeColors } from '../shell/colors';
+
+export type ChipStyleName = 'good' | 'bad' | 'warning' | 'purple' | 'neutral';
+
+const PURPLE = '#8b5cf6';
+
+export function statusEdgeColor(key: StatusKey | string, theme: ThemeColors): string {
+  switch (key) {
+    case 'passed':
+      return colors.success;
+    case 'overdue':
+      return colors.danger;
+    case 'soon':
+      return colors.warning;
+    case 'planned':
+    case 'not_passed':
+      return PURPLE;
+    default:
+      return theme.border;
+  }
+}
+
+export function statusChipStyle(key: StatusKey | string): ChipStyleName {
+  switch (key) {
+    case 'passed':
+      return 'good';
+    case 'overdue':
+      return 'bad';
+    case 'soon':
+      return 'warning';
+    case 'planned':
+    case 'not_passed':
+      return 'purple';
+    default:
+      return 'neutral';
+  }
+}
+
+export function toneChipStyle(tone: GradeTone): ChipStyleName {
+  return tone;
+}
+
+export interface ChipColors {
+  backgroundColor: string;
+  borderColor: string;
+  color: string;
+}
+
+export function chipColors(
+  style: ChipStyleName,
+  isDarkMode: boolean,
+  theme: ThemeColors,
+): ChipColors {
+  switch (style) {
+    case 'good':
+      return {
+        backgroundColor: isDarkMode ? '#062312' : '#dcfce7',
+        borderColor: colors.success,
+        color: isDarkMode ? '#bbf7d0' : colors.success,
+      };
+    case 'bad':
+      return {
+        backgroundColor: isDarkMode ? '#2a1212' : '#fee2e2',
+        borderColor: colors.danger,
+        color: isDarkMode ? '#fecaca' : colors.danger,
+      };
+    case 'warning':
+      return {
+        backgroundColor: isDarkMode ? '#241a04' : '#fef3c7',
+        borderColor: colors.warning,
+        color: isDarkMode ? '#fde68a' : '#b45309',
+      };
+    case 'purple':
+      return {
+        backgroundColor: isDarkMode ? '#1b0b2a' : '#ede9fe',
+        borderColor: PURPLE,
+        color: isDarkMode ? '#ddd6fe' : '#6d28d9',
+      };
+    default:
+      return {
+        backgroundColor: isDarkMode ? '#0b1220' : '#f1f5f9',
+        borderColor: theme.border,
+        color: theme.textSecondary,
+      };
+  }
+}
