@@ -1,30 +1,12 @@
 import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import type { GroupSchedule } from '../../core';
+import type { ScheduleState, ScheduleStore } from '../../core';
 
-export interface ScheduleState {
-  schedule: unknown;
-  groups: string[];
-  selectedGroup: string | null;
-  isLoading: boolean;
-  lastUpdate: Date | null;
-}
-
-/** What the provider needs of the timetable store; the core's store satisfies it. */
-export interface ScheduleStoreLike {
-  getState(): ScheduleState;
-  subscribe(listener: () => void): () => void;
-  loadSchedule(): Promise<void>;
-  fetchScheduleFromServer(): Promise<boolean>;
-  updateSelectedGroup(group: string): Promise<void>;
-  getGroupSchedule(): GroupSchedule | null;
-  resetScheduleState(): void;
-  extractGroups(document: unknown): string[];
-}
+export type { ScheduleState, ScheduleStore };
 
 export type ScheduleValue = ScheduleState &
   Pick<
-    ScheduleStoreLike,
+    ScheduleStore,
     | 'loadSchedule'
     | 'fetchScheduleFromServer'
     | 'updateSelectedGroup'
@@ -40,7 +22,7 @@ export function ScheduleProvider({
   autoLoad = true,
   children,
 }: {
-  store: ScheduleStoreLike;
+  store: ScheduleStore;
   autoLoad?: boolean;
   children: React.ReactNode;
 }) {

@@ -1,0 +1,31 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+
+import App from './App';
+
+describe('App start-up', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    global.fetch = jest.fn(async () => Promise.reject(new Error('offline'))) as never;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the spinner, asks for notifications, then the five tabs', async () => {
+    render(<App />);
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalled();
+    for (const label of ['Расписание', 'Напоминания', 'Календарь', 'Зачётка', 'Настройки']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+  });
+
+  it('goes on to the tabs when the permission request fails', async () => {
+    jest.mocked(Notifications.requestPermissionsAsync).mockRejectedValueOnce(new Error('denied'));
+    render(<App />);
+    await act(async () => undefined);
+    expect(console.error).toHaveBeenCalledWith('Error initializing app:', expect.any(Error));
+    expect(screen.getByTestId('tab-Schedule')).toBeTruthy();
+  });
+});
