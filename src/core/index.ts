@@ -14,3 +14,4 @@ export * from './calendar';
 export * from './calendarView';
 export * from './scheduleView';
 export * from './timetableSource';
+export * from './scheduleStore';

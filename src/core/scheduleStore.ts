@@ -1,0 +1,165 @@
+import { extractGroups, findGroupSchedule } from './document';
+import type { GroupSchedule, Kv, LogError, TimetableDocument } from './types';
+
+export interface ScheduleState {
+  schedule: TimetableDocument | null;
+  groups: string[];
+  selectedGroup: string | null;
+  isLoading: boolean;
+  lastUpdate: Date | null;
+}
+
+export interface ScheduleStore {
+  /** The same object until a field changes, then a new one. */
+  getState(): ScheduleState;
+  /** The listener runs after every change of a field. */
+  subscribe(listener: () => void): () => void;
+  loadSchedule(): Promise<void>;
+  /** Downloads and stores a new document; never raises, resolves to whether it succeeded. */
+  fetchScheduleFromServer(): Promise<boolean>;
+  /** Selects the group at once, then stores it; a storage failure reaches the caller. */
+  updateSelectedGroup(group: string): Promise<void>;
+  getGroupSchedule(): GroupSchedule | null;
+  resetScheduleState(): void;
+  extractGroups(document: unknown): string[];
+}
+
+export interface ScheduleStoreDeps {
+  storage: Kv;
+  /** Resolves to the parsed answer body; rejects on a network error, a time-out or a status. */
+  fetchTimetable: () => Promise<unknown>;
+  now?: () => Date;
+  logError?: LogError;
+}
+
+const INITIAL_STATE: ScheduleState = {
+  schedule: null,
+  groups: [],
+  selectedGroup: null,
+  isLoading: false,
+  lastUpdate: null,
+};
+
+function isTimetableDocument(value: unknown): value is TimetableDocument {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function notADocument(what: string): Error {
+  return new Error(`${what} is not a timetable document (expected a JSON object)`);
+}
+
+const defaultLogError: LogError = (message, error) => console.error(message, error);
+
+export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
+  const { storage, fetchTimetable } = deps;
+  const now = deps.now ?? (() => new Date());
+  const logError = deps.logError ?? defaultLogError;
+
+  let state = INITIAL_STATE;
+  const listeners = new Set<() => void>();
+
+  const set = (patch: Partial<ScheduleState>) => {
+    const changed = (Object.keys(patch) as (keyof ScheduleState)[]).some(
+      (key) => !Object.is(state[key], patch[key]),
+    );
+    if (!changed) return;
+    state = { ...state, ...patch };
+    for (const listener of Array.from(listeners)) listener();
+  };
+
+  /** `selectedAtStart` is the group in use when the refresh began (none for the start-up one). */
+  const refresh = async (selectedAtStart: string | null): Promise<boolean> => {
+    try {
+      const body = await fetchTimetable();
+      if (!isTimetableDocument(body)) throw notADocument('The server answer');
+      const groups = extractGroups(body);
+      set({ schedule: body, groups });
+      await storage.setItem('schedule', JSON.stringify(body));
+
+      const downloadedAt = now();
+      set({ lastUpdate: downloadedAt });
+      await storage.setItem('lastUpdate', downloadedAt.toISOString());
+
+      const stored = await storage.getItem('selectedGroup');
+      if (stored && groups.includes(stored)) {
+        set({ selectedGroup: stored });
+        await storage.setItem('selectedGroup', stored);
+      } else if (selectedAtStart !== null && groups.includes(selectedAtStart)) {
+        set({ selectedGroup: selectedAtStart });
+      } else if (groups.length > 0) {
+        set({ selectedGroup: groups[0] });
+        await storage.setItem('selectedGroup', groups[0]);
+      }
+      return true;
+    } catch (error) {
+      logError('Error fetching schedule from server:', error);
+      return false;
+    }
+  };
+
+  const loadSchedule = async (): Promise<void> => {
+    set({ isLoading: true });
+    try {
+      const cached = await storage.getItem('schedule');
+      const storedGroup = await storage.getItem('selectedGroup');
+      const storedUpdate = await storage.getItem('lastUpdate');
+      let autoUpdate: unknown = null;
+      try {
+        const text = await storage.getItem('autoUpdate');
+        if (text !== null) autoUpdate = JSON.parse(text);
+      } catch {
+        // An unreadable switch counts as absent: the refresh runs.
+      }
+
+      let foundCache = false;
+      if (cached) {
+        const document: unknown = JSON.parse(cached);
+        if (isTimetableDocument(document)) {
+          foundCache = true;
+          const groups = extractGroups(document);
+          let selectedGroup = state.selectedGroup;
+          if (storedGroup && groups.includes(storedGroup)) selectedGroup = storedGroup;
+          else if (groups.length > 0) selectedGroup = groups[0];
+          set({ schedule: document, groups, selectedGroup });
+        } else {
+          // Not usable, but no reason to keep the start-up download from replacing it.
+          logError('Error loading schedule:', notADocument('The cached timetable'));
+        }
+      }
+
+      if (storedUpdate) {
+        const instant = new Date(storedUpdate);
+        if (!Number.isNaN(instant.getTime())) set({ lastUpdate: instant });
+      }
+
+      if (!(foundCache && autoUpdate === false)) await refresh(null);
+    } catch (error) {
+      logError('Error loading schedule:', error);
+    } finally {
+      set({ isLoading: false });
+    }
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    loadSchedule,
+    fetchScheduleFromServer: () => refresh(state.selectedGroup),
+    async updateSelectedGroup(group) {
+      set({ selectedGroup: group });
+      await storage.setItem('selectedGroup', group);
+    },
+    getGroupSchedule: () => findGroupSchedule(state.schedule, state.selectedGroup),
+    resetScheduleState() {
+      set(INITIAL_STATE);
+    },
+    extractGroups,
+  };
+}
