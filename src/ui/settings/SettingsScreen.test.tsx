@@ -162,7 +162,7 @@ describe('SettingsScreen: manual update', () => {
         }),
       },
     });
-    expect(screen.queryByTestId('last-update')).toBeNull();
+    expect(screen.queryByTestId('settings-last-update')).toBeNull();
 
     fireEvent.press(screen.getByTestId('manual-update-button'));
     expect(screen.getByText('Обновление...')).toBeTruthy();
@@ -174,7 +174,9 @@ describe('SettingsScreen: manual update', () => {
     expect(screen.getByText('Успешно')).toBeTruthy();
     expect(screen.getByText('Расписание обновлено')).toBeTruthy();
     expect(screen.getByText('Обновить расписание')).toBeTruthy();
-    expect(screen.getByTestId('last-update-time')).toHaveTextContent('15.09.2025, 10:30:05');
+    expect(screen.getByTestId('settings-last-update-time')).toHaveTextContent(
+      '15.09.2025, 10:30:05',
+    );
   });
 
   it('a failed refresh reports it, logs it, plays nothing and keeps the last update', async () => {
@@ -184,7 +186,9 @@ describe('SettingsScreen: manual update', () => {
       storage,
       document: timetable(['ИБ-21']),
     });
-    expect(screen.getByTestId('last-update-time')).toHaveTextContent('01.09.2025, 08:00:00');
+    expect(screen.getByTestId('settings-last-update-time')).toHaveTextContent(
+      '01.09.2025, 08:00:00',
+    );
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('manual-update-button'));
@@ -193,7 +197,9 @@ describe('SettingsScreen: manual update', () => {
     expect(screen.getByText('Не удалось обновить расписание')).toBeTruthy();
     expect(logError).toHaveBeenCalledWith('Error updating schedule:');
     expect(sounds.playScheduleUpdateSound).not.toHaveBeenCalled();
-    expect(screen.getByTestId('last-update-time')).toHaveTextContent('01.09.2025, 08:00:00');
+    expect(screen.getByTestId('settings-last-update-time')).toHaveTextContent(
+      '01.09.2025, 08:00:00',
+    );
     expect(screen.getByText('Обновить расписание')).toBeTruthy();
   });
 
@@ -262,7 +268,7 @@ describe('SettingsScreen: erasing all data', () => {
       lastUpdate: null,
     });
     expect(screen.getByTestId('group-selector-value')).toHaveTextContent('Выберите группу');
-    expect(screen.queryByTestId('last-update')).toBeNull();
+    expect(screen.queryByTestId('settings-last-update')).toBeNull();
     expect(screen.getByText('Синяя')).toBeTruthy();
     expect(selectedOffset()).toEqual(['week-offset-0']);
     expect(switchValue('auto-update-switch')).toBe(true);

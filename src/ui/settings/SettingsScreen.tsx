@@ -274,12 +274,15 @@ export function SettingsScreen() {
                 styles.infoBox,
                 { backgroundColor: theme.surface, borderColor: theme.border },
               ]}
-              testID="last-update"
+              testID="settings-last-update"
             >
               <Text style={[styles.infoLabel, { color: theme.textSecondary }]}>
                 Последнее обновление:
               </Text>
-              <Text style={[styles.infoValue, { color: theme.text }]} testID="last-update-time">
+              <Text
+                style={[styles.infoValue, { color: theme.text }]}
+                testID="settings-last-update-time"
+              >
                 {lastUpdate.toLocaleString('ru-RU')}
               </Text>
             </View>
