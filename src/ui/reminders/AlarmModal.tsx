@@ -317,7 +317,7 @@ export function AlarmModal({
                   testID="alarm-time-button"
                 >
                   <Ionicons name="time-outline" size={20} color={colors.primary} />
-                  <Text style={[styles.timeText, { color: theme.text }]}>
+                  <Text style={[styles.timeText, { color: theme.text }]} testID="alarm-time-text">
                     {clockText(previewTime)}
                   </Text>
                 </Pressable>
