@@ -1,0 +1,264 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { AlarmRecord } from '../../core';
+import { createFakeNotifier, createMemoryKv, type FakeNotifier } from '../../test/fakes';
+import { renderScreen } from '../../test/renderWithProviders';
+import { AlarmsScreen } from './AlarmsScreen';
+
+const NOW = new Date(2025, 8, 10, 12, 0);
+
+function alarm(overrides: Partial<AlarmRecord> = {}): AlarmRecord {
+  return {
+    id: '100',
+    time: new Date(2025, 8, 15, 8, 0).toISOString(),
+    enabled: true,
+    minutesBefore: 60,
+    classItem: {
+      date: 'Понедельник',
+      time: '09:00',
+      classType: null,
+      classes: [{ name: 'Математика', type: 'lecture' }],
+      group: 'ИВТ-101',
+    },
+    alarmType: 'notification',
+    notificationId: 'n-100',
+    ...overrides,
+  };
+}
+
+async function show(options: { alarms?: AlarmRecord[] | string; notifier?: FakeNotifier } = {}) {
+  const initial: Record<string, string> = {};
+  if (typeof options.alarms === 'string') initial.alarms = options.alarms;
+  else if (options.alarms) initial.alarms = JSON.stringify(options.alarms);
+  const storage = createMemoryKv(initial);
+  const notifier = options.notifier ?? createFakeNotifier();
+  const utils = await renderScreen(AlarmsScreen, { routeName: 'AlarmsMain', storage, notifier });
+  await act(async () => undefined);
+  return utils;
+}
+
+const storedList = (storage: { data: Map<string, string> }) =>
+  JSON.parse(storage.data.get('alarms') ?? 'null') as AlarmRecord[];
+
+const card = (id: string) => within(screen.getByTestId(`alarm-card-${id}`));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AlarmsScreen', () => {
+  it('shows "Загрузка..." while the first load runs, then the empty text', async () => {
+    const storage = createMemoryKv();
+    let answer: (value: string | null) => void = () => undefined;
+    const getItem = storage.getItem.bind(storage);
+    storage.getItem = (key) =>
+      key === 'alarms' ? new Promise((resolve) => (answer = resolve)) : getItem(key);
+    await renderScreen(AlarmsScreen, { routeName: 'AlarmsMain', storage });
+    expect(screen.getByTestId('alarms-empty')).toHaveTextContent('Загрузка...');
+    await act(async () => answer(null));
+    expect(screen.getByTestId('alarms-empty')).toHaveTextContent('Напоминания не установлены');
+    expect(screen.getByText('Напоминания')).toBeTruthy();
+  });
+
+  it('lists every reminder in stored order with its time, day, class and minutes', async () => {
+    await show({
+      alarms: [
+        alarm({ id: '1', minutesBefore: 21 }),
+        alarm({
+          id: '2',
+          time: new Date(2025, 8, 11, 7, 5).toISOString(),
+          enabled: false,
+          notificationId: null,
+          minutesBefore: 2,
+          classItem: { ...alarm().classItem!, group: 'ИВТ-102', time: '08:35' },
+        }),
+        {
+          ...alarm({ id: '3', time: new Date(2025, 8, 10, 13, 0).toISOString() }),
+          classItem: undefined,
+        },
+      ],
+    });
+    const ids = screen.getAllByTestId(/^alarm-card-\d+$/).map((node) => node.props.testID);
+    expect(ids).toEqual(['alarm-card-1', 'alarm-card-2', 'alarm-card-3']);
+
+    expect(card('1').getByTestId('alarm-card-time')).toHaveTextContent('08:00');
+    expect(card('1').getByTestId('alarm-card-day')).toHaveTextContent('15 сентября');
+    expect(card('1').getByText('Активен')).toBeTruthy();
+    expect(card('1').getByText('09:00')).toBeTruthy();
+    expect(card('1').getByText('Математика')).toBeTruthy();
+    expect(card('1').getByTestId('alarm-card-minutes')).toHaveTextContent('За 21 минуту до пары');
+    expect(card('1').getByText('Уведомление')).toBeTruthy();
+    expect(card('1').getByText('Отключить')).toBeTruthy();
+
+    expect(card('2').getByTestId('alarm-card-day')).toHaveTextContent('завтра');
+    expect(card('2').queryByText('Активен')).toBeNull();
+    expect(card('2').getByText('Включить')).toBeTruthy();
+    expect(card('2').getByTestId('alarm-card-minutes')).toHaveTextContent('За 2 минуты до пары');
+    expect(card('2').queryByText('ИВТ-102')).toBeNull();
+
+    expect(card('3').getByTestId('alarm-card-day')).toHaveTextContent('сегодня');
+    expect(card('3').queryByText('Математика')).toBeNull();
+    expect(card('3').getByText('Удалить')).toBeTruthy();
+  });
+
+  it('stores an empty list in place of JSON that is not a list', async () => {
+    const { storage, logError } = await show({ alarms: '{"id":"1"}' });
+    expect(screen.getByTestId('alarms-empty')).toHaveTextContent('Напоминания не установлены');
+    expect(storage.data.get('alarms')).toBe('[]');
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('reports text that is not JSON and leaves it untouched', async () => {
+    const { storage, logError } = await show({ alarms: '[{"id":' });
+    expect(logError).toHaveBeenCalledWith('Error loading alarms:', expect.any(SyntaxError));
+    expect(screen.getByTestId('alarms-empty')).toHaveTextContent('Напоминания не установлены');
+    expect(storage.data.get('alarms')).toBe('[{"id":');
+  });
+
+  it('reconciles at load: records get their pending identifier, orphans are cancelled', async () => {
+    const notifier = createFakeNotifier([
+      { identifier: 'p-1', data: { alarmId: '1' } },
+      { identifier: 'p-orphan', data: { alarmId: '999' } },
+      { identifier: 'p-other', data: {} },
+    ]);
+    const { storage } = await show({
+      alarms: [{ ...alarm({ id: '1', notificationId: null }), alarmType: 'old' }],
+      notifier,
+    });
+    expect(storedList(storage)).toEqual([alarm({ id: '1', notificationId: 'p-1' })]);
+    expect(notifier.pending.map((p) => p.identifier)).toEqual(['p-1', 'p-other']);
+  });
+
+  it('reads and reconciles again at every visit of the tab', async () => {
+    const notifier = createFakeNotifier();
+    const { storage, navigation } = await show({ alarms: [alarm({ id: '1' })], notifier });
+    act(() => navigation.navigate('Schedule'));
+    // Meanwhile the dialog saved another reminder, and all data was erased elsewhere once.
+    storage.data.set('alarms', JSON.stringify([alarm({ id: '1' }), alarm({ id: '2' })]));
+    notifier.pending.push({ identifier: 'p-stale', data: { alarmId: '77' } });
+    act(() => navigation.navigate('Alarms'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('alarm-card-2')).toBeTruthy();
+    expect(notifier.cancelled).toEqual(['p-stale']);
+  });
+
+  it('logs a failed write-back but shows the loaded list', async () => {
+    const storage = createMemoryKv({ alarms: JSON.stringify([alarm()]) });
+    storage.failOn.setItem = () => true;
+    const { logError } = await renderScreen(AlarmsScreen, { routeName: 'AlarmsMain', storage });
+    await act(async () => undefined);
+    expect(screen.getByTestId('alarm-card-100')).toBeTruthy();
+    expect(logError).toHaveBeenCalledWith('Error loading alarms:', expect.any(Error));
+  });
+
+  it('switches a reminder off without lookup, and on again at its stored moment', async () => {
+    const notifier = createFakeNotifier([{ identifier: 'n-100', data: { alarmId: '100' } }]);
+    const { storage } = await show({ alarms: [alarm()], notifier });
+
+    fireEvent.press(screen.getByTestId('alarm-toggle-100'));
+    await waitFor(() => expect(card('100').getByText('Включить')).toBeTruthy());
+    expect(card('100').queryByText('Активен')).toBeNull();
+    expect(notifier.cancelled).toEqual(['n-100']);
+    expect(storedList(storage)[0]).toMatchObject({ enabled: false, notificationId: null });
+
+    fireEvent.press(screen.getByTestId('alarm-toggle-100'));
+    await waitFor(() => expect(card('100').getByText('Активен')).toBeTruthy());
+    expect(notifier.scheduled).toEqual([
+      expect.objectContaining({ date: new Date(2025, 8, 15, 8, 0), data: { alarmId: '100' } }),
+    ]);
+    expect(storedList(storage)[0]).toMatchObject({ enabled: true, notificationId: 'n1' });
+  });
+
+  it('switches on a reminder whose moment has passed without scheduling anything', async () => {
+    const past = alarm({
+      time: new Date(2025, 8, 9, 8, 0).toISOString(),
+      enabled: false,
+      notificationId: null,
+    });
+    const { storage, notifier } = await show({ alarms: [past] });
+    fireEvent.press(screen.getByTestId('alarm-toggle-100'));
+    await waitFor(() => expect(card('100').getByText('Активен')).toBeTruthy());
+    expect(notifier.pending).toEqual([]);
+    expect(storedList(storage)[0]).toMatchObject({ enabled: true, notificationId: null });
+  });
+
+  it('changes nothing when switching on cannot schedule', async () => {
+    const notifier = createFakeNotifier();
+    notifier.failOn.scheduleAt = true;
+    const off = alarm({ enabled: false, notificationId: null });
+    const { storage, logError } = await show({ alarms: [off], notifier });
+    fireEvent.press(screen.getByTestId('alarm-toggle-100'));
+    await waitFor(() =>
+      expect(logError).toHaveBeenCalledWith('Error toggling alarm:', expect.any(Error)),
+    );
+    expect(logError).toHaveBeenCalledWith('Error scheduling notification:', expect.any(Error));
+    expect(card('100').getByText('Включить')).toBeTruthy();
+    expect(storedList(storage)).toEqual([off]);
+  });
+
+  it('disables a card while its switch runs, so a second tap cancels nothing more', async () => {
+    const notifier = createFakeNotifier();
+    let release: () => void = () => undefined;
+    notifier.cancel = jest.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    await show({ alarms: [alarm(), alarm({ id: '200' })], notifier });
+
+    fireEvent.press(screen.getByTestId('alarm-toggle-100'));
+    expect(screen.getByTestId('alarm-toggle-100')).toBeDisabled();
+    expect(screen.getByTestId('alarm-delete-100')).toBeDisabled();
+    expect(screen.getByTestId('alarm-toggle-200')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('alarm-toggle-100'));
+    await act(async () => release());
+    expect(notifier.cancel).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('alarm-toggle-100')).not.toBeDisabled();
+  });
+
+  it('deletes after the confirmation, cancelling its notification', async () => {
+    const notifier = createFakeNotifier([{ identifier: 'n-100', data: { alarmId: '100' } }]);
+    const { storage } = await show({ alarms: [alarm(), alarm({ id: '200' })], notifier });
+
+    fireEvent.press(screen.getByTestId('alarm-delete-100'));
+    expect(screen.getByText('Удалить напоминание?')).toBeTruthy();
+    expect(screen.getByText('Это действие нельзя отменить')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alarm-delete-cancel'));
+    expect(screen.queryByText('Удалить напоминание?')).toBeNull();
+    expect(screen.getByTestId('alarm-card-100')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('alarm-delete-100'));
+    fireEvent.press(screen.getByTestId('alarm-delete-confirm'));
+    await waitFor(() => expect(screen.queryByText('Удалить напоминание?')).toBeNull());
+    expect(screen.queryByTestId('alarm-card-100')).toBeNull();
+    expect(storedList(storage).map((r) => r.id)).toEqual(['200']);
+    expect(notifier.cancelled).toEqual(['n-100']);
+  });
+
+  it('cancels by the reminder id when the deleted record holds no identifier', async () => {
+    const { notifier } = await show({ alarms: [alarm({ enabled: false, notificationId: null })] });
+    fireEvent.press(screen.getByTestId('alarm-delete-100'));
+    fireEvent.press(screen.getByTestId('alarm-delete-confirm'));
+    await waitFor(() => expect(notifier.cancelled).toEqual(['100']));
+  });
+
+  it('hides the confirmation on its backdrop', async () => {
+    await show({ alarms: [alarm()] });
+    fireEvent.press(screen.getByTestId('alarm-delete-100'));
+    fireEvent.press(screen.getByTestId('alarm-delete-sheet-backdrop'));
+    expect(screen.queryByText('Удалить напоминание?')).toBeNull();
+  });
+
+  it('keeps the notification when the deletion cannot be written', async () => {
+    const { storage, notifier, logError } = await show({ alarms: [alarm()] });
+    storage.failOn.setItem = () => true;
+    fireEvent.press(screen.getByTestId('alarm-delete-100'));
+    fireEvent.press(screen.getByTestId('alarm-delete-confirm'));
+    await waitFor(() =>
+      expect(logError).toHaveBeenCalledWith('Error deleting alarm:', expect.any(Error)),
+    );
+    expect(notifier.cancelled).toEqual([]);
+    expect(screen.queryByText('Удалить напоминание?')).toBeNull();
+  });
+});
