@@ -1,4 +1,4 @@
-import { documentMembers, extractGroups, findGroupSchedule } from './document';
+import { documentMembers, extractGroups, findGroupSchedule, sortByCodeUnits } from './document';
 
 const week = { Понедельник: { '8:30': 'Математика' } };
 
@@ -115,5 +115,33 @@ describe('findGroupSchedule', () => {
 
   it('finds a group of a list section by position', () => {
     expect(findGroupSchedule({ a: [early, late] }, '1')).toBe(late);
+  });
+});
+
+describe('sortByCodeUnits', () => {
+  it('agrees with the plain code-unit sort on mixed texts', () => {
+    const units = ['', 'a', 'A', '0', '-', 'И', 'и', 'Я', 'ё', '\ud83d\ude00', '\uffff', ' '];
+    // A fixed linear congruential sequence keeps the case list the same on every run.
+    let seed = 12345;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (const size of [0, 1, 2, 9, 10, 11, 50, 500]) {
+      const list = Array.from({ length: size }, () =>
+        Array.from(
+          { length: Math.floor(next() * 6) },
+          () => units[Math.floor(next() * units.length)],
+        ).join(''),
+      );
+      list.push(...list.slice(0, 3), 'ИВТ-21', 'ИВТ-21-1', 'ИВТ-2');
+      expect(sortByCodeUnits([...list])).toEqual([...list].sort());
+    }
+  });
+
+  it('copes with long shared prefixes and many equal names', () => {
+    const prefix = 'Группа '.repeat(200);
+    const list = Array.from({ length: 300 }, (_, i) => `${prefix}${i % 7}`);
+    expect(sortByCodeUnits([...list])).toEqual([...list].sort());
   });
 });

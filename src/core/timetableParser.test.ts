@@ -82,6 +82,18 @@ describe('parseExplicitDateObj', () => {
   ])('%p is not a date', (key) => {
     expect(parseExplicitDateObj(key)).toBeNull();
   });
+
+  it('keeps a short year as written', () => {
+    const expected = new Date(2000, 0, 1);
+    expected.setFullYear(25, 4, 1);
+    expect(parseExplicitDateObj('1 мая 25')).toEqual(expected);
+  });
+
+  it('hands out a fresh date on every call', () => {
+    const first = parseExplicitDateObj('1 мая 2025') as Date;
+    first.setDate(20);
+    expect(parseExplicitDateObj('1 мая 2025')).toEqual(new Date(2025, 4, 1));
+  });
 });
 
 describe('stripClassMarkup', () => {

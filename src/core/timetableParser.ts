@@ -24,14 +24,35 @@ export function parseTimeToMinutes(text: string | null | undefined): number | nu
 // Cheap shape test so weekday names never reach the (much slower) pattern parser.
 const DATE_SHAPE = /^\d{1,2} [^\s\d]+ \d{1,4}$/;
 const REFERENCE_DATE = new Date(2000, 0, 1);
+const DATE_CACHE_LIMIT = 2000;
+
+type DateParts = readonly [year: number, month: number, day: number];
+
+// Calendar parts, not instants, are remembered, so a change of the device's zone cannot go stale.
+const datePartsCache = new Map<string, DateParts | null>();
+
+function readDateParts(dayKey: string): DateParts | null {
+  const trimmed = dayKey.trim();
+  if (!DATE_SHAPE.test(trimmed)) return null;
+  const date = parse(trimmed, 'd MMMM yyyy', REFERENCE_DATE, { locale: ru });
+  if (Number.isNaN(date.getTime())) return null;
+  return [date.getFullYear(), date.getMonth(), date.getDate()];
+}
 
 /** Local midnight of a "d MMMM yyyy" day key with a Russian month name, or null. */
 export function parseExplicitDateObj(dayKey: string): Date | null {
   if (typeof dayKey !== 'string') return null;
-  const trimmed = dayKey.trim();
-  if (!DATE_SHAPE.test(trimmed)) return null;
-  const date = parse(trimmed, 'd MMMM yyyy', REFERENCE_DATE, { locale: ru });
-  return Number.isNaN(date.getTime()) ? null : date;
+  let parts = datePartsCache.get(dayKey);
+  if (parts === undefined) {
+    parts = readDateParts(dayKey);
+    if (datePartsCache.size >= DATE_CACHE_LIMIT) datePartsCache.clear();
+    datePartsCache.set(dayKey, parts);
+  }
+  if (!parts) return null;
+  // setFullYear, unlike the Date constructor, keeps years below 100 as written.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(parts[0], parts[1], parts[2]);
+  return date;
 }
 
 /** "<br>" becomes a line break; every other tag goes. Entities and blanks stay as written. */

@@ -1,0 +1,186 @@
+// Benchmark of the timetable core on a whole university's document: `npx tsx scripts/bench.ts`.
+// Reports medians and their ratio to JSON.parse of the same text. Informative only: never fails.
+import { spawnSync } from 'node:child_process';
+
+import { getCurrentAndNext } from '../src/core/currentClass';
+import { extractGroups, findGroupSchedule } from '../src/core/document';
+import { createScheduleStore } from '../src/core/scheduleStore';
+import { parseScheduleData } from '../src/core/timetableParser';
+import type { Kv } from '../src/core/types';
+import { DEFAULT_WEEK_SETTINGS } from '../src/core/weeks';
+import { largeDocument } from './sampleTimetable';
+
+const isMain = /bench\.[cm]?[jt]s$/.test(process.argv[1] ?? '');
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
+
+if (isMain && !collectGarbage && !process.env.BENCH_NO_GC) {
+  // Run again with the collector exposed (tsx keeps its loader through execArgv), so that a full
+  // collection before each sample keeps one case's garbage out of the next one's time.
+  const child = spawnSync(
+    process.execPath,
+    ['--expose-gc', ...process.execArgv, ...process.argv.slice(1)],
+    { stdio: 'inherit', env: { ...process.env, BENCH_NO_GC: '1' } },
+  );
+  process.exit(child.status ?? 1);
+}
+
+export interface BenchCase {
+  name: string;
+  run: () => unknown;
+  /** Calls timed together as one sample, for functions far below a millisecond. */
+  batch: number;
+  /** Timed samples; the median is reported. */
+  samples: number;
+  /** A target shown beside the result, e.g. "< 0.2 ms" or "<= 1.1x". */
+  aim?: { label: string; met: (ms: number, ratio: number) => boolean };
+}
+
+export const cases: BenchCase[] = [];
+
+/** Registers a case; `run` may return a promise, which is awaited. */
+export function bench(
+  name: string,
+  run: () => unknown,
+  options: Partial<Pick<BenchCase, 'batch' | 'samples' | 'aim'>> = {},
+): void {
+  cases.push({ name, run, batch: options.batch ?? 1, samples: options.samples ?? 30, ...options });
+}
+
+// Tuesday 9 September 2025, 10:30: a class is under way in most groups.
+const now = new Date(2025, 8, 9, 10, 30);
+const weekSettings = DEFAULT_WEEK_SETTINGS;
+
+/** What every case works on: a document of at least 1,500 groups and 10 MB. */
+export const context = (() => {
+  const document = largeDocument({ groups: 1600, targetBytes: 10_500_000, now });
+  const text = JSON.stringify(document);
+  const groups = extractGroups(document);
+  const group = groups[Math.floor(groups.length / 2)];
+  const groupSchedule = findGroupSchedule(document, group);
+  const entries = parseScheduleData(groupSchedule, false, { now, weekSettings });
+  return { now, weekSettings, document, text, groups, group, groupSchedule, entries };
+})();
+
+const failingFetch = () => Promise.reject(new Error('offline'));
+
+function cachedKv(): Kv {
+  const data = new Map([
+    ['schedule', context.text],
+    ['selectedGroup', context.group],
+    ['lastUpdate', '2025-09-08T06:00:00.000Z'],
+    ['autoUpdate', 'false'],
+  ]);
+  return {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, value),
+    clear: async () => data.clear(),
+  };
+}
+
+const under = (limit: number) => ({
+  label: `< ${limit} ms`,
+  met: (ms: number) => ms < limit,
+});
+
+bench('JSON.parse of the document text (baseline)', () => JSON.parse(context.text));
+
+bench(
+  'store load of the cached text (parse, catalogue, selection)',
+  async () => {
+    const store = createScheduleStore({
+      storage: cachedKv(),
+      fetchTimetable: failingFetch,
+      logError: () => undefined,
+    });
+    await store.loadSchedule();
+    if (store.getState().selectedGroup !== context.group) throw new Error('load chose wrongly');
+  },
+  { aim: { label: '<= 1.1x JSON.parse', met: (_ms, ratio) => ratio <= 1.1 } },
+);
+
+bench('extractGroups of the parsed document', () => extractGroups(context.document), {
+  batch: 5,
+});
+
+bench('findGroupSchedule', () => findGroupSchedule(context.document, context.group), {
+  batch: 200,
+  samples: 50,
+});
+
+bench(
+  'parseScheduleData, one group, current week',
+  () => parseScheduleData(context.groupSchedule, false, { now, weekSettings }),
+  { batch: 200, samples: 50, aim: under(0.2) },
+);
+
+bench(
+  'parseScheduleData, one group, both weeks',
+  () => parseScheduleData(context.groupSchedule, true, { now, weekSettings }),
+  { batch: 200, samples: 50, aim: under(0.4) },
+);
+
+bench('getCurrentAndNext', () => getCurrentAndNext(context.entries, now), {
+  batch: 200,
+  samples: 50,
+});
+
+// Add cases here: bench('name', () => work(context.groupSchedule, ...), { batch, samples, aim }).
+
+async function sample(run: () => unknown, batch: number): Promise<number> {
+  collectGarbage?.();
+  const start = performance.now();
+  for (let i = 0; i < batch; i += 1) {
+    const result = run();
+    if (result instanceof Promise) await result;
+  }
+  return (performance.now() - start) / batch;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function formatMs(ms: number): string {
+  return ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`;
+}
+
+export async function runBenchmarks(list: BenchCase[] = cases): Promise<void> {
+  const bytes = Buffer.byteLength(context.text);
+  console.log(
+    `Document: ${context.groups.length} groups, ${(bytes / 1e6).toFixed(1)} MB; ` +
+      `typical group ${context.group} with ${context.entries.length} current-week entries.\n`,
+  );
+  // Round-robin: each round takes one sample of every case, so all cases meet the same heap and
+  // garbage-collector conditions and the ratios to the baseline stay fair.
+  const times: number[][] = list.map(() => []);
+  const rounds = Math.max(...list.map((item) => item.samples));
+  const warmUp = Math.max(3, Math.ceil(rounds / 5));
+  for (let round = 0; round < warmUp + rounds; round += 1) {
+    for (const [index, item] of list.entries()) {
+      if (round >= warmUp + item.samples) continue;
+      const ms = await sample(item.run, item.batch);
+      if (round >= warmUp) times[index].push(ms);
+    }
+  }
+  const results = list.map((item, index) => ({ name: item.name, ms: median(times[index]) }));
+  const baseline = results[0].ms;
+  const width = Math.max(...list.map((item) => item.name.length));
+  console.log(`${'case'.padEnd(width)}  ${'median'.padStart(10)}  ${'× parse'.padStart(9)}  aim`);
+  results.forEach(({ name, ms }, index) => {
+    const ratio = ms / baseline;
+    const aim = list[index].aim;
+    const verdict = aim ? `${aim.label} ${aim.met(ms, ratio) ? 'met' : 'MISSED'}` : '';
+    console.log(
+      `${name.padEnd(width)}  ${formatMs(ms).padStart(10)}  ${ratio.toFixed(4).padStart(9)}  ${verdict}`,
+    );
+  });
+}
+
+if (isMain) {
+  runBenchmarks().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
