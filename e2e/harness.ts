@@ -27,24 +27,21 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-// Stands in for the browser's Notification API: permission granted, every display recorded.
-function notificationRecorder() {
-  const shown: { title: string; body?: string; at: number }[] = [];
-  class RecordingNotification {
-    static permission = 'granted';
-    static requestPermission = async () => 'granted';
-    onclick: unknown = null;
-    constructor(title: string, options?: { body?: string }) {
-      shown.push({ title, body: options?.body, at: Date.now() });
-    }
-    close() {}
+// Stands in for the browser's Notification API: permission granted, every display recorded. Kept
+// as page source text, since the test code itself is transpiled with helpers the page lacks.
+const notificationRecorder = `
+(() => {
+  const shown = [];
+  function RecordingNotification(title, options) {
+    shown.push({ title: title, body: options && options.body, at: Date.now() });
   }
-  Object.defineProperty(window, 'Notification', {
-    value: RecordingNotification,
-    configurable: true,
-  });
+  RecordingNotification.permission = 'granted';
+  RecordingNotification.requestPermission = () => Promise.resolve('granted');
+  RecordingNotification.prototype.close = function () {};
+  Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
   Object.defineProperty(window, '__notifications', { value: shown, configurable: true });
-}
+})();
+`;
 
 export async function startApp(
   options: {
@@ -77,7 +74,7 @@ export async function startApp(
     timezoneId: options.timezoneId ?? 'Europe/Moscow',
     viewport: { width: 420, height: 900 },
   });
-  await context.addInitScript(notificationRecorder);
+  await context.addInitScript({ content: notificationRecorder });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.clock.install({ time: now });

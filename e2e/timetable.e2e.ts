@@ -1,4 +1,5 @@
 import { extractGroups } from '../src/core';
+import { largeDocument } from '../scripts/sampleTimetable';
 import { sampleDocument, startApp, type AppSession } from './harness';
 
 // Tuesday 9 September 2025, 10:30 in Moscow: the second week of the academic year, red by default.
@@ -101,4 +102,23 @@ test('without the server a reload shows the cached timetable and the last update
   await page.getByTestId('class-card-Вторник-10:00').waitFor();
   await expect(page.getByTestId('last-update').textContent()).resolves.toBe(lastUpdate);
   await expect(page.getByTestId('schedule-group').textContent()).resolves.toBe('Группа: ИВТ-21');
+});
+
+test('a 20 MB timetable is cached and used offline', async () => {
+  const big = largeDocument({ groups: 1500, targetBytes: 20 * 1024 * 1024, now });
+  const text = JSON.stringify(big);
+  expect(Buffer.byteLength(text)).toBeGreaterThanOrEqual(20 * 1024 * 1024);
+  const first = extractGroups(big)[0];
+  app = await startApp({ document: text, now });
+  const { page } = app;
+  await page.getByTestId('last-update').waitFor({ timeout: 60000 });
+  await expect(page.getByTestId('schedule-group').textContent()).resolves.toBe(`Группа: ${first}`);
+  const cards = await page.getByTestId('class-card').count();
+  expect(cards).toBeGreaterThan(0);
+
+  app.server.setDown(true);
+  await app.reload();
+  await page.getByTestId('last-update').waitFor({ timeout: 60000 });
+  await expect(page.getByTestId('schedule-group').textContent()).resolves.toBe(`Группа: ${first}`);
+  expect(await page.getByTestId('class-card').count()).toBe(cards);
 });

@@ -176,7 +176,7 @@ export function ScheduleScreen() {
           {section.entries.map((entry) => (
             <Pressable
               key={`${entry.time}-${entry.classType ?? 'all'}`}
-              testID={`class-card-${entry.date}-${entry.time}${entry.classType ? `-${entry.classType}` : ''}`}
+              testID={`class-card-${entry.date}-${entry.time}${bothWeeks && entry.classType ? `-${entry.classType}` : ''}`}
               accessibilityRole="button"
               onPress={() => handleOpenAlarmModal(entry)}
               style={({ pressed }) => ({ opacity: pressed ? 0.75 : 1 })}
@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   panel: { borderRadius: 14, padding: 14, marginBottom: 12 },
   panelTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  panelTitle: { color: '#fff', fontSize: 13, fontWeight: '700', textTransform: 'uppercase' },
+  panelTitle: { color: '#fff', fontSize: 14, fontWeight: '700' },
   panelAside: { color: '#fff', fontSize: 13, fontWeight: '600' },
   panelTime: { color: '#fff', fontSize: 28, fontWeight: '800', marginTop: 4 },
   panelName: { color: '#fff', fontSize: 15, marginTop: 2 },
