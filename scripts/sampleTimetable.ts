@@ -219,8 +219,17 @@ function main(argv: string[]) {
   const nowText = flag('--now');
   const now = nowText ? new Date(nowText) : new Date();
   if (Number.isNaN(now.getTime())) throw new Error(`--now is not a date: ${nowText}`);
+  const count = (name: string, text: string) => {
+    const value = Number(text);
+    if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} needs a whole number`);
+    return value;
+  };
   const document = large
-    ? largeDocument({ groups: Number(large), targetBytes: bytes ? Number(bytes) : undefined, now })
+    ? largeDocument({
+        groups: count('--large', large),
+        targetBytes: bytes ? count('--bytes', bytes) : undefined,
+        now,
+      })
     : sampleDocument(now);
   process.stdout.write(JSON.stringify(document));
 }
