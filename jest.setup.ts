@@ -2,8 +2,11 @@
 // fakes of the key-value store and notifications (src/test), so these mocks only keep imports alive.
 
 // Without its own mock SafeAreaProvider renders nothing in a test renderer.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+    require('react-native-safe-area-context/jest/mock').default,
 );
 
 // expo-audio loads a native module at import time and crashes outside a device.
