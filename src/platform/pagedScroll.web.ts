@@ -43,7 +43,8 @@ export function usePagedScrollControls(
         return;
       }
       target = next;
-      node.scrollTo({ left: next * interval, behavior: 'smooth' });
+      // react-native-web puts its own scrollTo({ x, y }) on the node; use the element's own.
+      Element.prototype.scrollTo.call(node, { left: next * interval, behavior: 'smooth' });
     };
 
     let drag: { id: number; x: number; left: number; from: number; moved: boolean } | null = null;

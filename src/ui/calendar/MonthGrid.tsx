@@ -36,7 +36,7 @@ const DayCell = memo(function DayCell({
     <Pressable
       testID={`calendar-day-${key}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onSelect(day)}
       style={[styles.cellSlot, !inMonth && styles.dimmed]}
     >
