@@ -11,6 +11,9 @@ const SWIPE_DISTANCE_PX = 40;
 // One wheel gesture (a notch, or a trackpad's stream of events) turns one page.
 const WHEEL_PAUSE_MS = 320;
 const SETTLE_FALLBACK_MS = 160;
+const elementScrollTo: (this: Element, options: ScrollToOptions) => void =
+  Element.prototype.scrollTo;
+
 // A click right after a drag belongs to the drag, not to the card under the pointer.
 const CLICK_AFTER_DRAG_MS = 400;
 
@@ -44,7 +47,7 @@ export function usePagedScrollControls(
       }
       target = next;
       // react-native-web puts its own scrollTo({ x, y }) on the node; use the element's own.
-      Element.prototype.scrollTo.call(node, { left: next * interval, behavior: 'smooth' });
+      elementScrollTo.call(node, { left: next * interval, behavior: 'smooth' });
     };
 
     let drag: { id: number; x: number; left: number; from: number; moved: boolean } | null = null;
