@@ -107,6 +107,27 @@ describe('ScheduleScreen', () => {
     expect(screen.getByText('Эта неделя: красная')).toBeTruthy();
   });
 
+  it('draws what it can of a document full of odd values', async () => {
+    const odd = {
+      '1': {
+        'ИВТ-21': {
+          Пн: { '8.30': 'Утренняя пара', '830': 'Без двоеточия', '8:30:00': 'С секундами' },
+          '1 Мая': { '10:00': [['вложенный список'], 5, null, 'Из списка'] },
+          Среда: { '10:00': 42, '11:50': true, '13:50': null, '15:30': { red: '  ', all: 7 } },
+          Четверг: 'не объект',
+        },
+        'ПМИ-22': 'просто текст',
+      },
+    };
+    await open({ document: odd });
+    expect(screen.getByTestId('day-section-Пн')).toHaveTextContent(
+      /8:30Утренняя пара.*8:30:00С секундами.*830Без двоеточия/,
+    );
+    expect(screen.getByTestId('day-section-1 Мая')).toHaveTextContent(/Из списка/);
+    expect(screen.queryByTestId('day-section-Среда')).toBeNull();
+    expect(screen.queryByTestId('current-panel')).toBeNull();
+  });
+
   it('says why nothing is shown', async () => {
     await open({ document: { '1': {} } });
     expect(screen.getByText('Расписание не найдено')).toBeTruthy();
