@@ -145,10 +145,10 @@ export function dayKeyFor(date: Date): string {
 function oneOffDays(now: Date, subjects: string[]): Record<string, Record<string, unknown>> {
   return {
     [dayKeyFor(addDays(now, -1))]: {
-      '10.10': `Консультация: ${subjects[0]} (консультация)<br>ауд. 214`,
+      '10.10': `${subjects[0]} (консультация)<br>ауд. 214`,
     },
-    [dayKeyFor(now)]: { '13:50': { all: `Экзамен: ${subjects[1]} (экзамен)<br>ауд. 305` } },
-    [dayKeyFor(addDays(now, 7))]: { '10.10': `Экзамен: ${subjects[2]} (экзамен)<br>ауд. 412` },
+    [dayKeyFor(now)]: { '13:50': { all: `${subjects[1]} (экзамен)<br>ауд. 305` } },
+    [dayKeyFor(addDays(now, 7))]: { '10.10': `${subjects[2]} (экзамен)<br>ауд. 412` },
   };
 }
 
