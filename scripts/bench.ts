@@ -2,6 +2,7 @@
 // Reports medians and their ratio to JSON.parse of the same text. Informative only: never fails.
 import { spawnSync } from 'node:child_process';
 
+import { buildCalendarEvents } from '../src/core/calendar';
 import { getCurrentAndNext } from '../src/core/currentClass';
 import { extractGroups, findGroupSchedule } from '../src/core/document';
 import { createScheduleStore } from '../src/core/scheduleStore';
@@ -125,6 +126,45 @@ bench('getCurrentAndNext', () => getCurrentAndNext(context.entries, now), {
 });
 
 // Add cases here: bench('name', () => work(context.groupSchedule, ...), { batch, samples, aim }).
+
+// Calendar: the events of a 42-day month grid over the typical group (30 weekly slots and its
+// one-off dates) with a gradebook of 20 subjects, each with dates inside the grid.
+const calendarStart = new Date(2025, 8, 1);
+const calendarEnd = new Date(2025, 9, 12, 23, 59, 59, 999);
+const calendarRecords = Object.fromEntries(
+  Array.from({ length: 20 }, (_, i) => {
+    const on = (days: number, hour: number) =>
+      new Date(2025, 8, 1 + ((i * 2 + days) % 42), hour).toISOString();
+    const record = {
+      examType: 'Экзамен',
+      grade: i % 3 ? 'Н/А' : '5',
+      examDate: on(0, 10),
+      retakeDate: i % 4 ? null : on(7, 12),
+      notes: '',
+      courseworks: [
+        {
+          id: `1757000000000-${i}`,
+          title: `Курсовая ${i + 1}`,
+          status: i % 2 ? 'Сдано' : 'В процессе',
+          grade: 'Н/А',
+          deadline: on(3, 18),
+          notes: '',
+        },
+      ],
+    };
+    return [`Предмет ${i + 1}`, record];
+  }),
+);
+
+bench(
+  'buildCalendarEvents, 42-day grid, one group, 20 subjects',
+  () =>
+    buildCalendarEvents(context.groupSchedule, calendarRecords, calendarStart, calendarEnd, {
+      firstColor: 'blue',
+      offset: 0,
+    }),
+  { batch: 50, samples: 50, aim: under(1) },
+);
 
 async function sample(run: () => unknown, batch: number): Promise<number> {
   collectGarbage?.();

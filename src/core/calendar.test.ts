@@ -115,6 +115,14 @@ describe('class occurrences', () => {
     ]);
   });
 
+  it('colours the days of the week holding 1 September by their own academic years', () => {
+    // Monday 31 August 2020 counts from the 2019 year (a red week), Tuesday 1 September 2020
+    // starts the 2020 year (blue), although both lie in one calendar week.
+    const schedule = { Понедельник: { '8:30': { red: 'Пн' } }, Вторник: { '8:30': { red: 'Вт' } } };
+    const events = buildScheduleOccurrences(schedule, ...range([2020, 7, 31], [2020, 8, 6]));
+    expect(events.map((e) => [e.title, dayKey(e.start)])).toEqual([['Пн', '2020-08-31']]);
+  });
+
   it.each([
     [{ firstColor: 'red', offset: 0 }, ['2025-09-02', '2025-09-16', '2025-09-30']],
     [{ firstColor: 'blue', offset: 1 }, ['2025-09-02', '2025-09-16', '2025-09-30']],

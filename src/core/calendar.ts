@@ -165,10 +165,19 @@ function listElementText(value: unknown): string {
   return '';
 }
 
-/** The texts a slot holds on a day of the given week colour, or null when it holds none. */
-function extractForDate(slot: unknown, weekColor: () => WeekColor): SlotTexts | null {
+type SlotReader = (weekColor: () => WeekColor) => SlotTexts | null;
+
+const NO_TEXTS: SlotReader = () => null;
+
+/**
+ * Reads a slot once: the returned function gives its texts on a day of a week colour, or null
+ * when it holds none that day. Markup is stripped once per slot, not once per day.
+ */
+function readSlot(slot: unknown): SlotReader {
   if (typeof slot === 'string') {
-    return slot === '' ? null : { texts: [stripHtml(slot)], accent: CALENDAR_ACCENTS.primary };
+    if (slot === '') return NO_TEXTS;
+    const fixed = { texts: [stripHtml(slot)], accent: CALENDAR_ACCENTS.primary };
+    return () => fixed;
   }
   if (Array.isArray(slot)) {
     const texts: string[] = [];
@@ -176,25 +185,26 @@ function extractForDate(slot: unknown, weekColor: () => WeekColor): SlotTexts | 
       const text = stripHtml(listElementText(slot[i]));
       if (text) texts.push(text);
     }
-    return texts.length ? { texts, accent: CALENDAR_ACCENTS.primary } : null;
+    if (!texts.length) return NO_TEXTS;
+    const fixed = { texts, accent: CALENDAR_ACCENTS.primary };
+    return () => fixed;
   }
   if (isObject(slot)) {
-    const texts: string[] = [];
-    if (isFilledText(slot.all)) texts.push(stripHtml(slot.all));
-    const color = weekColor();
-    const own = slot[color];
-    if (isFilledText(own)) {
-      texts.push(stripHtml(own));
-      return { texts, accent: color === 'red' ? CALENDAR_ACCENTS.red : CALENDAR_ACCENTS.blue };
-    }
-    return texts.length ? { texts, accent: CALENDAR_ACCENTS.primary } : null;
+    const all = isFilledText(slot.all) ? [stripHtml(slot.all)] : [];
+    const variant = (color: WeekColor): SlotTexts | null => {
+      const own = slot[color];
+      if (isFilledText(own)) {
+        const accent = color === 'red' ? CALENDAR_ACCENTS.red : CALENDAR_ACCENTS.blue;
+        return { texts: [...all, stripHtml(own)], accent };
+      }
+      return all.length ? { texts: all, accent: CALENDAR_ACCENTS.primary } : null;
+    };
+    const red = variant('red');
+    const blue = variant('blue');
+    if (!red && !blue) return NO_TEXTS;
+    return (weekColor) => (weekColor() === 'red' ? red : blue);
   }
-  return null;
-}
-
-/** Slot texts that do not depend on the week are read once per slot, not once per day. */
-function dependsOnWeek(slot: unknown): boolean {
-  return isObject(slot) && !Array.isArray(slot);
+  return NO_TEXTS;
 }
 
 function titleOf(texts: string[]): string {
@@ -205,7 +215,8 @@ function titleOf(texts: string[]): string {
 interface RangeDay {
   date: Date;
   weekday: number;
-  color: WeekColor | null;
+  /** Days with equal keys share a Monday-to-Sunday week and an academic year, hence a colour. */
+  weekKey: number;
 }
 
 function firstColorOf(settings?: CalendarWeekSettings): WeekColor {
@@ -238,18 +249,27 @@ export function buildScheduleOccurrences(
   const rangeDays = (): RangeDay[] => {
     if (days) return days;
     days = [];
+    let weekIndex = 0;
     for (
       let day = normalizeDayStart(rangeStart);
       day.getTime() <= endMs;
       day = addCalendarDays(day, 1)
     ) {
-      days.push({ date: day, weekday: day.getDay(), color: null });
+      const weekday = day.getDay();
+      if (weekday === 1 && days.length > 0) weekIndex += 1;
+      const academicYear = day.getMonth() >= 8 ? day.getFullYear() : day.getFullYear() - 1;
+      days.push({ date: day, weekday, weekKey: weekIndex * 100000 + academicYear });
     }
     return days;
   };
+  const weekColors = new Map<number, WeekColor>();
   const colorOf = (day: RangeDay) => (): WeekColor => {
-    if (day.color === null) day.color = weekTypeForDate(day.date, firstColor, offset);
-    return day.color;
+    let color = weekColors.get(day.weekKey);
+    if (color === undefined) {
+      color = weekTypeForDate(day.date, firstColor, offset);
+      weekColors.set(day.weekKey, color);
+    }
+    return color;
   };
 
   const push = (key: string, time: string, minutes: number, day: Date, slot: SlotTexts) => {
@@ -262,7 +282,7 @@ export function buildScheduleOccurrences(
       start,
       end: new Date(start.getTime() + CALENDAR_CLASS_DURATION_MS),
       accent: slot.accent,
-      raw: slot.texts,
+      raw: [...slot.texts],
       source: { tab: 'Schedule', focusDate: key },
     });
   };
@@ -278,20 +298,18 @@ export function buildScheduleOccurrences(
       const time = normalizeTime(timeKey);
       const minutes = parseTimeToMinutes(time);
       if (minutes === null) continue;
+      const texts = readSlot(slot);
+      if (texts === NO_TEXTS) continue;
 
       if (date) {
-        const day: RangeDay = { date, weekday: date.getDay(), color: null };
-        const texts = extractForDate(slot, colorOf(day));
-        if (texts) push(key, time, minutes, date, texts);
+        const found = texts(() => weekTypeForDate(date, firstColor, offset));
+        if (found) push(key, time, minutes, date, found);
         continue;
       }
-
-      const fixed = dependsOnWeek(slot) ? null : extractForDate(slot, () => 'blue');
-      if (!fixed && !dependsOnWeek(slot)) continue;
       for (const day of rangeDays()) {
         if (day.weekday !== weekday) continue;
-        const texts = fixed ?? extractForDate(slot, colorOf(day));
-        if (texts) push(key, time, minutes, day.date, texts);
+        const found = texts(colorOf(day));
+        if (found) push(key, time, minutes, day.date, found);
       }
     }
   }
