@@ -317,7 +317,7 @@ export function SettingsScreen() {
                 <Pressable
                   key={choice.value}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
                   testID={choice.testID}
                   onPress={() => setAndPersistWeekOffset(choice.value)}
                   style={({ pressed }) => [

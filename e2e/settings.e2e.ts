@@ -1,0 +1,251 @@
+import { startApp, type AppSession } from './harness';
+
+// Tuesday 9 September 2025, 10:30 in Moscow: the second week of the academic year, red by default.
+const now = new Date(2025, 8, 9, 10, 30);
+
+const document = {
+  '1': {
+    'ИВТ-21': {
+      Вторник: {
+        '10:00': 'Матанализ (лекция)',
+        '11:50': { red: 'Физика (практика)', blue: 'Химия (лабораторная)' },
+      },
+    },
+    'ПМИ-22': { Вторник: { '12:00': 'Программирование' } },
+    'ПМИ-23': { Среда: { '9:00': 'Алгебра' } },
+  },
+};
+
+let app: AppSession | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+async function openSettings(session: AppSession) {
+  await session.page.getByTestId('tab-Settings').click();
+  await session.page.getByTestId('manual-update-button').waitFor();
+}
+
+const switchIn = (session: AppSession, testId: string) =>
+  session.page.getByTestId(testId).getByRole('switch');
+
+async function dialogText(session: AppSession) {
+  await session.page.getByTestId('confirm-modal').waitFor();
+  return session.page.getByTestId('confirm-modal').innerText();
+}
+
+async function closeDialog(session: AppSession) {
+  await session.page.getByTestId('confirm-modal-confirm').click();
+  await session.page.getByTestId('confirm-modal').waitFor({ state: 'detached' });
+}
+
+const weekChip = (session: AppSession) => session.page.getByTestId('week-chip').textContent();
+
+// Records every notification the page shows. Kept as plain text so that the test build does not
+// rewrite it into code that needs helpers the page lacks.
+const NOTIFICATION_RECORDER = `(() => {
+  const shown = [];
+  class RecordingNotification {
+    constructor(title, options) { shown.push({ title, body: options && options.body }); }
+    close() {}
+  }
+  RecordingNotification.permission = 'granted';
+  RecordingNotification.requestPermission = async () => 'granted';
+  Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
+  Object.defineProperty(window, '__shownNotifications', { value: shown, configurable: true });
+})();`;
+
+async function startRecordingApp() {
+  const session = await startApp({ document, now });
+  await session.context.addInitScript({ content: NOTIFICATION_RECORDER });
+  await session.reload();
+  return session;
+}
+
+const shownNotifications = (session: AppSession) =>
+  session.page.evaluate(
+    () => (window as unknown as { __shownNotifications: { title: string }[] }).__shownNotifications,
+  );
+
+/** Sets a reminder 30 minutes before the 11:50 class: due at 11:20 today. */
+async function setReminder(session: AppSession) {
+  const { page } = session;
+  await page.getByTestId('tab-Schedule').click();
+  await page.locator('[data-testid^="class-card-Вторник-11:50"]').click();
+  await switchIn(session, 'alarm-enabled-switch').click();
+  await page.getByTestId('alarm-minutes-30').click();
+  await page.getByTestId('alarm-save').click();
+  await page.getByTestId('alarm-message-ok').click();
+  await page.getByTestId('alarm-modal').waitFor({ state: 'detached' });
+}
+
+/** Reminder notifications still waiting in the browser's own store. */
+function pendingNotifications(session: AppSession) {
+  return session.page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const request = indexedDB.open('zorvik-notifications');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const read = db.transaction('pending').objectStore('pending').get('pending');
+          read.onsuccess = () => resolve(Array.isArray(read.result) ? read.result.length : 0);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+test('picking another group moves the timetable tab to it', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await expect(page.getByTestId('schedule-group').textContent()).resolves.toBe('Группа: ИВТ-21');
+
+  await openSettings(app);
+  await expect(page.getByTestId('group-selector-value').textContent()).resolves.toBe('ИВТ-21');
+  await page.getByTestId('group-selector-open').click();
+  await page.getByTestId('group-search').fill('пми');
+  await page.getByTestId('group-item-ПМИ-23').waitFor();
+  expect(await page.getByTestId('group-item-ИВТ-21').count()).toBe(0);
+  await page.getByTestId('group-item-ПМИ-22').click();
+  await page.getByTestId('group-selector-sheet').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('group-selector-value').textContent()).resolves.toBe('ПМИ-22');
+
+  await page.getByTestId('tab-Schedule').click();
+  await expect(page.getByTestId('schedule-group').textContent()).resolves.toBe('Группа: ПМИ-22');
+  await page.getByTestId('class-card-Вторник-12:00').waitFor();
+});
+
+test('the first week colour and the offset flip the week chip', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await expect(weekChip(app)).resolves.toBe('Эта неделя: красная');
+
+  await openSettings(app);
+  await expect(switchIn(app, 'week-color-switch').isChecked()).resolves.toBe(true);
+  await switchIn(app, 'week-color-switch').click();
+  await page.getByText('Красная', { exact: true }).waitFor();
+  await page.getByTestId('tab-Schedule').click();
+  await expect(weekChip(app)).resolves.toBe('Эта неделя: синяя');
+
+  await page.getByTestId('tab-Settings').click();
+  await page.getByTestId('week-offset-plus-1').click();
+  await page.getByTestId('tab-Schedule').click();
+  await expect(weekChip(app)).resolves.toBe('Эта неделя: красная');
+
+  // Both choices are kept across a restart.
+  await app.reload();
+  await expect(weekChip(app)).resolves.toBe('Эта неделя: красная');
+  await openSettings(app);
+  await page.getByText('Красная', { exact: true }).waitFor();
+  await expect(page.getByTestId('week-offset-plus-1').getAttribute('aria-selected')).resolves.toBe(
+    'true',
+  );
+});
+
+test('the dark theme stays on after a reload', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await openSettings(app);
+  await page.getByText('Отключена').waitFor();
+  await switchIn(app, 'theme-switch').click();
+  await page.getByText('Включена').waitFor();
+
+  await app.reload();
+  await openSettings(app);
+  await page.getByText('Включена').waitFor();
+  await expect(switchIn(app, 'theme-switch').isChecked()).resolves.toBe(true);
+  const background = await page
+    .getByTestId('settings-scroll')
+    .evaluate((element) => getComputedStyle(element.parentElement as Element).backgroundColor);
+  expect(background).toBe('rgb(15, 23, 42)');
+});
+
+test('a manual update with the server up reports success and moves the last update time', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await openSettings(app);
+  const time = page.getByTestId('settings-last-update-time');
+  await time.waitFor();
+  const before = await time.textContent();
+  const requests = app.server.requests;
+
+  await page.clock.runFor(65 * 1000);
+  await page.getByTestId('manual-update-button').click();
+  const text = await dialogText(app);
+  expect(text).toContain('Успешно');
+  expect(text).toContain('Расписание обновлено');
+  expect(app.server.requests).toBe(requests + 1);
+  const after = await time.textContent();
+  expect(after).not.toBe(before);
+  expect(after).toMatch(/^09\.09\.2025, 10:3\d:\d\d$/);
+  await closeDialog(app);
+  await expect(page.getByTestId('manual-update-button').textContent()).resolves.toContain(
+    'Обновить расписание',
+  );
+});
+
+test('a manual update with the server down reports the failure and changes nothing', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await openSettings(app);
+  const time = page.getByTestId('settings-last-update-time');
+  await time.waitFor();
+  const before = await time.textContent();
+
+  app.server.setDown(true);
+  await page.clock.runFor(65 * 1000);
+  await page.getByTestId('manual-update-button').click();
+  const text = await dialogText(app);
+  expect(text).toContain('Ошибка');
+  expect(text).toContain('Не удалось обновить расписание');
+  await closeDialog(app);
+  await expect(time.textContent()).resolves.toBe(before);
+  await expect(page.getByTestId('group-selector-value').textContent()).resolves.toBe('ИВТ-21');
+  await page.getByTestId('tab-Schedule').click();
+  await page.getByTestId('class-card-Вторник-10:00').waitFor();
+});
+
+test('a reminder rings at its moment when nothing was erased', async () => {
+  // The counterpart of the erase journey below: the same reminder, left alone, does ring.
+  app = await startRecordingApp();
+  await setReminder(app);
+  await expect(pendingNotifications(app)).resolves.toBe(1);
+  await app.page.clock.runFor(60 * 60 * 1000);
+  await expect(shownNotifications(app)).resolves.toEqual([
+    { title: 'Напоминание о паре', body: 'Пара начинается в 11:50' },
+  ]);
+});
+
+test('erasing all data empties the tabs and silences a reminder set before', async () => {
+  app = await startRecordingApp();
+  const { page } = app;
+  await setReminder(app);
+  await expect(pendingNotifications(app)).resolves.toBe(1);
+
+  await openSettings(app);
+  await page.getByTestId('clear-data-button').click();
+  const question = await dialogText(app);
+  expect(question).toContain('Очистить все данные?');
+  expect(question).toContain('Это удалит расписание, напоминания и настройки');
+  await page.getByTestId('confirm-modal-confirm').click();
+  await page.getByText('Все данные удалены').waitFor();
+  expect(await page.getByTestId('confirm-modal').innerText()).toContain('Успешно');
+  await closeDialog(app);
+
+  await expect(page.getByTestId('group-selector-value').textContent()).resolves.toBe(
+    'Выберите группу',
+  );
+  expect(await page.getByTestId('settings-last-update').count()).toBe(0);
+  await expect(pendingNotifications(app)).resolves.toBe(0);
+
+  await page.getByTestId('tab-Schedule').click();
+  await expect(page.getByTestId('schedule-empty').textContent()).resolves.toBe(
+    'Расписание не найдено',
+  );
+
+  // Past the reminder's moment nothing rings.
+  await page.clock.runFor(60 * 60 * 1000);
+  await expect(shownNotifications(app)).resolves.toEqual([]);
+});
