@@ -1,0 +1,172 @@
+import { startApp, type AppSession } from './harness';
+
+// Wednesday 10 September 2025, noon in Moscow: the second week of the academic year, red by default.
+const now = new Date(2025, 8, 10, 12, 0);
+
+const document = {
+  '1': {
+    'ИВТ-21': {
+      Понедельник: { '9:00': 'Матанализ (лекция)' },
+      Среда: { '14:00': 'Программирование (практика)' },
+      Пятница: { '10:40': { red: 'Физика (практика)', blue: 'Химия (лабораторная)' } },
+      '10 сентября 2025': { '10:00': 'Экзамен по истории (экзамен)' },
+    },
+  },
+};
+
+let app: AppSession | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+async function openDialog(session: AppSession, cardTestId: string) {
+  await session.page.getByTestId(cardTestId).click();
+  await session.page.getByTestId('alarm-modal').waitFor();
+}
+
+async function switchOn(session: AppSession) {
+  await session.page.getByTestId('alarm-enabled-switch').getByRole('switch').check();
+  await session.page.getByTestId('alarm-time-button').waitFor();
+}
+
+async function saveAndRead(session: AppSession) {
+  await session.page.getByTestId('alarm-save').click();
+  await session.page.getByTestId('alarm-message').waitFor();
+  return {
+    title: await session.page.getByTestId('alarm-message-title').textContent(),
+    text: await session.page.getByTestId('alarm-message-text').textContent(),
+  };
+}
+
+async function confirmMessage(session: AppSession) {
+  await session.page.getByTestId('alarm-message-ok').click();
+}
+
+const card = (session: AppSession) => session.page.locator('[data-testid^="alarm-card-"]').first();
+
+test('a reminder for a class on another weekday rings on that day, set by a picked time', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await openDialog(app, 'class-card-Понедельник-9:00');
+  expect(await page.getByTestId('alarm-modal').innerText()).toContain('Пара в 9:00');
+  await switchOn(app);
+
+  await page.getByTestId('alarm-time-button').click();
+  await page.getByTestId('alarm-time-picker-input').fill('07:45');
+  await page.getByTestId('alarm-time-picker-confirm').click();
+  await page.getByTestId('alarm-time-picker').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('alarm-time-text').textContent()).resolves.toBe('07:45');
+
+  await expect(saveAndRead(app)).resolves.toEqual({
+    title: 'Успешно',
+    text: 'Напоминание установлено на 15 сентября, 07:45',
+  });
+  await confirmMessage(app);
+  await page.getByTestId('alarm-modal').waitFor({ state: 'detached' });
+
+  // The reminders tab lists it with its day, and it can be switched off and on.
+  await page.getByTestId('tab-Alarms').click();
+  await card(app).waitFor();
+  const text = await card(app).innerText();
+  expect(text).toContain('07:45');
+  expect(text).toContain('15 сентября');
+  expect(text).toContain('Матанализ (лекция)');
+  expect(text).toContain('За 75 минут до пары');
+  expect(text).toContain('Активен');
+
+  await card(app).getByText('Отключить').click();
+  await card(app).getByText('Включить').waitFor();
+  expect(await card(app).innerText()).not.toContain('Активен');
+  await card(app).getByText('Включить').click();
+  await card(app).getByText('Активен').waitFor();
+
+  // Opening the class again finds its reminder.
+  await page.getByTestId('tab-Schedule').click();
+  await openDialog(app, 'class-card-Понедельник-9:00');
+  await expect(
+    page.getByTestId('alarm-enabled-switch').getByRole('switch').isChecked(),
+  ).resolves.toBe(true);
+  await expect(page.getByTestId('alarm-time-text').textContent()).resolves.toBe('07:45');
+  await page.getByTestId('alarm-cancel').click();
+
+  // Deleting asks first.
+  await page.getByTestId('tab-Alarms').click();
+  await card(app).getByText('Удалить').click();
+  await page.getByText('Удалить напоминание?').waitFor();
+  await page.getByTestId('alarm-delete-cancel').click();
+  await page.getByText('Удалить напоминание?').waitFor({ state: 'detached' });
+  await card(app).getByText('Удалить').click();
+  await page.getByTestId('alarm-delete-confirm').click();
+  await expect(page.getByTestId('alarms-empty').textContent()).resolves.toBe(
+    'Напоминания не установлены',
+  );
+});
+
+test('a class of one week colour gets its reminder in a week of that colour', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await openDialog(app, 'class-card-Пятница-10:40');
+  await page.getByTestId('alarm-week-chip').getByText('Красная неделя').waitFor();
+  await switchOn(app);
+  await page.getByTestId('alarm-minutes-30').click();
+  // This is a red week, and its Friday is still ahead.
+  await expect(saveAndRead(app)).resolves.toEqual({
+    title: 'Успешно',
+    text: 'Напоминание установлено на 12 сентября, 10:10',
+  });
+  await confirmMessage(app);
+  await page.getByTestId('alarm-modal').waitFor({ state: 'detached' });
+
+  // The blue variant of the same slot is held on the Friday of next week.
+  await page.getByTestId('week-mode-both').click();
+  await openDialog(app, 'class-card-Пятница-10:40-blue');
+  await page.getByTestId('alarm-week-chip').getByText('Синяя неделя').waitFor();
+  // Both variants of one slot share one reminder, so the dialog finds the red one's.
+  await expect(
+    page.getByTestId('alarm-enabled-switch').getByRole('switch').isChecked(),
+  ).resolves.toBe(true);
+  await page.getByTestId('alarm-minutes-30').click();
+  await expect(saveAndRead(app)).resolves.toEqual({
+    title: 'Успешно',
+    text: 'Напоминание установлено на 19 сентября, 10:10',
+  });
+});
+
+test('the notification is shown at the reminder moment', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await openDialog(app, 'class-card-Среда-14:00');
+  await switchOn(app);
+  await page.getByTestId('alarm-minutes-30').click();
+  await expect(saveAndRead(app)).resolves.toEqual({
+    title: 'Успешно',
+    text: 'Напоминание установлено на 13:30',
+  });
+  await confirmMessage(app);
+
+  await page.clock.runFor(89 * 60 * 1000);
+  expect(await app.notifications()).toEqual([]);
+  await page.clock.runFor(2 * 60 * 1000);
+  // The page's timers fire inside runFor, so the notification is there once it returns.
+  expect(await app.notifications()).toEqual([
+    expect.objectContaining({ title: 'Напоминание о паре', body: 'Пара начинается в 14:00' }),
+  ]);
+});
+
+test('a one-off class already past is refused', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await openDialog(app, 'class-card-10 сентября 2025-10:00');
+  await switchOn(app);
+  await expect(saveAndRead(app)).resolves.toEqual({
+    title: 'Ошибка',
+    text: 'Эта пара уже прошла',
+  });
+  await page.getByTestId('alarm-message-close').click();
+  await page.getByTestId('alarm-cancel').click();
+  await page.getByTestId('tab-Alarms').click();
+  await expect(page.getByTestId('alarms-empty').textContent()).resolves.toBe(
+    'Напоминания не установлены',
+  );
+});
