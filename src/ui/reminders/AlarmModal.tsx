@@ -92,6 +92,11 @@ export function AlarmModal({
     }
   }
 
+  // The owner drops the class as it closes the dialog; the slide-out keeps drawing the last one.
+  const [lastItem, setLastItem] = useState(classItem);
+  if (classItem && classItem !== lastItem) setLastItem(classItem);
+  const drawn = classItem ?? lastItem;
+
   useEffect(() => {
     opening.current += 1;
     const token = opening.current;
@@ -234,12 +239,12 @@ export function AlarmModal({
   };
 
   const chip =
-    classItem?.classType === 'red'
+    drawn?.classType === 'red'
       ? { text: 'Красная неделя', color: weekColors.red }
-      : classItem?.classType === 'blue'
+      : drawn?.classType === 'blue'
         ? { text: 'Синяя неделя', color: weekColors.blue }
         : null;
-  const names = Array.isArray(classItem?.classes) ? classItem.classes.map((c) => c.name) : [];
+  const names = Array.isArray(drawn?.classes) ? drawn.classes.map((c) => c.name) : [];
   const icon = VARIANT_ICON[message.variant] ?? VARIANT_ICON.info;
 
   return (
@@ -257,7 +262,7 @@ export function AlarmModal({
         >
           <Text style={[styles.title, { color: theme.text }]}>Установить напоминание</Text>
           <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
-            Пара в {classItem?.time ?? ''}
+            Пара в {drawn?.time ?? ''}
           </Text>
           {chip ? (
             <View style={[styles.chip, { backgroundColor: chip.color }]} testID="alarm-week-chip">
@@ -274,7 +279,7 @@ export function AlarmModal({
             <Text style={[styles.sectionTitle, { color: theme.textSecondary }]}>
               Информация о паре
             </Text>
-            <Text style={[styles.classTime, { color: colors.primary }]}>{classItem?.time}</Text>
+            <Text style={[styles.classTime, { color: colors.primary }]}>{drawn?.time}</Text>
             {names.map((name, index) => (
               <Text key={index} style={[styles.className, { color: theme.text }]}>
                 {name}
