@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -97,13 +97,20 @@ function Providers({
   );
 }
 
+/** Renders, then lets the first storage reads of the tree land inside act. */
+async function renderSettled(element: React.ReactElement) {
+  const utils = render(element);
+  await act(async () => undefined);
+  return utils;
+}
+
 /** Renders a plain component inside the app's providers. */
 export async function renderWithProviders(
   element: React.ReactElement,
   options: ProviderOptions = {},
 ) {
   const prepared = await prepare(options);
-  const utils = render(
+  const utils = await renderSettled(
     <Providers services={prepared.services} store={prepared.store}>
       {element}
     </Providers>,
@@ -139,7 +146,7 @@ export async function renderScreen(
   const navigation: NavigationContainerRefWithCurrent<any> = createNavigationContainerRef();
   const tabs = Object.entries(TAB_OF_ROUTE);
   const initialTab = TAB_OF_ROUTE[routeName] ?? 'Schedule';
-  const utils = render(
+  const utils = await renderSettled(
     <Providers services={prepared.services} store={prepared.store}>
       <NavigationContainer ref={navigation}>
         <Tab.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
