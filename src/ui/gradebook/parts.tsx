@@ -97,7 +97,11 @@ export function DateButton({
       style={[styles.dateButton, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
       <Ionicons name="calendar-outline" size={18} color={colors.primary} />
-      <Text style={[styles.dateText, { color: theme.text }]} numberOfLines={2}>
+      <Text
+        testID={`${testID}-text`}
+        style={[styles.dateText, { color: theme.text }]}
+        numberOfLines={2}
+      >
         {label}
       </Text>
     </Pressable>
