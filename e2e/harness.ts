@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { sampleDocument } from '../scripts/sampleTimetable';
 import {
@@ -100,4 +106,19 @@ export async function startApp(
       await server.close();
     },
   };
+}
+
+/**
+ * Waits until the element's text is exactly `expected`. Screens apply what they read from storage
+ * a moment after they are shown, so a single read right after a tap can see the text before.
+ */
+export async function expectText(locator: Locator, expected: string | null, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  let last: string | null = null;
+  while (Date.now() < deadline) {
+    last = await locator.textContent({ timeout: 1000 }).catch(() => null);
+    if (last === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`Expected text "${expected}", last saw ${JSON.stringify(last)}`);
 }

@@ -1,4 +1,4 @@
-import { startApp, type AppSession } from './harness';
+import { startApp, type AppSession, expectText } from './harness';
 
 // The browser's own notification layer: the pending list lives in IndexedDB and is re-armed when
 // the page opens again, as a phone keeps its scheduled notifications across restarts.
@@ -20,9 +20,7 @@ test('a reminder set before a reload still rings, once', async () => {
   await page.getByTestId('alarm-enabled-switch').getByRole('switch').check();
   await page.getByTestId('alarm-minutes-30').click();
   await page.getByTestId('alarm-save').click();
-  await expect(page.getByTestId('alarm-message-text').textContent()).resolves.toBe(
-    'Напоминание установлено на 13:30',
-  );
+  await expectText(page.getByTestId('alarm-message-text'), 'Напоминание установлено на 13:30');
   await page.getByTestId('alarm-message-ok').click();
 
   await app.reload();

@@ -1,4 +1,4 @@
-import { startApp, type AppSession } from './harness';
+import { startApp, type AppSession, expectText } from './harness';
 
 // Wednesday 10 September 2025, noon in Moscow: the second week of the academic year, red by default.
 const now = new Date(2025, 8, 10, 12, 0);
@@ -56,7 +56,7 @@ test('a reminder for a class on another weekday rings on that day, set by a pick
   await page.getByTestId('alarm-time-picker-input').fill('07:45');
   await page.getByTestId('alarm-time-picker-confirm').click();
   await page.getByTestId('alarm-time-picker').waitFor({ state: 'detached' });
-  await expect(page.getByTestId('alarm-time-text').textContent()).resolves.toBe('07:45');
+  await expectText(page.getByTestId('alarm-time-text'), '07:45');
 
   await expect(saveAndRead(app)).resolves.toEqual({
     title: 'Успешно',
@@ -87,7 +87,7 @@ test('a reminder for a class on another weekday rings on that day, set by a pick
   await expect(
     page.getByTestId('alarm-enabled-switch').getByRole('switch').isChecked(),
   ).resolves.toBe(true);
-  await expect(page.getByTestId('alarm-time-text').textContent()).resolves.toBe('07:45');
+  await expectText(page.getByTestId('alarm-time-text'), '07:45');
   await page.getByTestId('alarm-cancel').click();
 
   // Deleting asks first.
@@ -98,9 +98,7 @@ test('a reminder for a class on another weekday rings on that day, set by a pick
   await page.getByText('Удалить напоминание?').waitFor({ state: 'detached' });
   await card(app).getByText('Удалить').click();
   await page.getByTestId('alarm-delete-confirm').click();
-  await expect(page.getByTestId('alarms-empty').textContent()).resolves.toBe(
-    'Напоминания не установлены',
-  );
+  await expectText(page.getByTestId('alarms-empty'), 'Напоминания не установлены');
 });
 
 test('a class of one week colour gets its reminder in a week of that colour', async () => {
@@ -166,7 +164,5 @@ test('a one-off class already past is refused', async () => {
   await page.getByTestId('alarm-message-close').click();
   await page.getByTestId('alarm-cancel').click();
   await page.getByTestId('tab-Alarms').click();
-  await expect(page.getByTestId('alarms-empty').textContent()).resolves.toBe(
-    'Напоминания не установлены',
-  );
+  await expectText(page.getByTestId('alarms-empty'), 'Напоминания не установлены');
 });

@@ -1,4 +1,4 @@
-import { startApp, type AppSession } from './harness';
+import { startApp, type AppSession, expectText } from './harness';
 
 // Tuesday 9 September 2025, 10:30 in Moscow: the second week of the academic year, red by default.
 const now = new Date(2025, 8, 9, 10, 30);
@@ -40,7 +40,7 @@ async function closeDialog(session: AppSession) {
   await session.page.getByTestId('confirm-modal').waitFor({ state: 'detached' });
 }
 
-const weekChip = (session: AppSession) => session.page.getByTestId('week-chip').textContent();
+const weekChip = (session: AppSession) => session.page.getByTestId('week-chip');
 
 // Records every notification the page shows. Kept as plain text so that the test build does not
 // rewrite it into code that needs helpers the page lacks.
@@ -100,43 +100,43 @@ function pendingNotifications(session: AppSession) {
 test('picking another group moves the timetable tab to it', async () => {
   app = await startApp({ document, now });
   const { page } = app;
-  await expect(page.getByTestId('schedule-group').textContent()).resolves.toBe('Группа: ИВТ-21');
+  await expectText(page.getByTestId('schedule-group'), 'Группа: ИВТ-21');
 
   await openSettings(app);
-  await expect(page.getByTestId('group-selector-value').textContent()).resolves.toBe('ИВТ-21');
+  await expectText(page.getByTestId('group-selector-value'), 'ИВТ-21');
   await page.getByTestId('group-selector-open').click();
   await page.getByTestId('group-search').fill('пми');
   await page.getByTestId('group-item-ПМИ-23').waitFor();
   expect(await page.getByTestId('group-item-ИВТ-21').count()).toBe(0);
   await page.getByTestId('group-item-ПМИ-22').click();
   await page.getByTestId('group-selector-sheet').waitFor({ state: 'detached' });
-  await expect(page.getByTestId('group-selector-value').textContent()).resolves.toBe('ПМИ-22');
+  await expectText(page.getByTestId('group-selector-value'), 'ПМИ-22');
 
   await page.getByTestId('tab-Schedule').click();
-  await expect(page.getByTestId('schedule-group').textContent()).resolves.toBe('Группа: ПМИ-22');
+  await expectText(page.getByTestId('schedule-group'), 'Группа: ПМИ-22');
   await page.getByTestId('class-card-Вторник-12:00').waitFor();
 });
 
 test('the first week colour and the offset flip the week chip', async () => {
   app = await startApp({ document, now });
   const { page } = app;
-  await expect(weekChip(app)).resolves.toBe('Эта неделя: красная');
+  await expectText(weekChip(app), 'Эта неделя: красная');
 
   await openSettings(app);
   await expect(switchIn(app, 'week-color-switch').isChecked()).resolves.toBe(true);
   await switchIn(app, 'week-color-switch').click();
   await page.getByText('Красная', { exact: true }).waitFor();
   await page.getByTestId('tab-Schedule').click();
-  await expect(weekChip(app)).resolves.toBe('Эта неделя: синяя');
+  await expectText(weekChip(app), 'Эта неделя: синяя');
 
   await page.getByTestId('tab-Settings').click();
   await page.getByTestId('week-offset-plus-1').click();
   await page.getByTestId('tab-Schedule').click();
-  await expect(weekChip(app)).resolves.toBe('Эта неделя: красная');
+  await expectText(weekChip(app), 'Эта неделя: красная');
 
   // Both choices are kept across a restart.
   await app.reload();
-  await expect(weekChip(app)).resolves.toBe('Эта неделя: красная');
+  await expectText(weekChip(app), 'Эта неделя: красная');
   await openSettings(app);
   await page.getByText('Красная', { exact: true }).waitFor();
   await expect(page.getByTestId('week-offset-plus-1').getAttribute('aria-selected')).resolves.toBe(
@@ -201,8 +201,8 @@ test('a manual update with the server down reports the failure and changes nothi
   expect(text).toContain('Ошибка');
   expect(text).toContain('Не удалось обновить расписание');
   await closeDialog(app);
-  await expect(time.textContent()).resolves.toBe(before);
-  await expect(page.getByTestId('group-selector-value').textContent()).resolves.toBe('ИВТ-21');
+  await expectText(time, before);
+  await expectText(page.getByTestId('group-selector-value'), 'ИВТ-21');
   await page.getByTestId('tab-Schedule').click();
   await page.getByTestId('class-card-Вторник-10:00').waitFor();
 });
@@ -234,16 +234,12 @@ test('erasing all data empties the tabs and silences a reminder set before', asy
   expect(await page.getByTestId('confirm-modal').innerText()).toContain('Успешно');
   await closeDialog(app);
 
-  await expect(page.getByTestId('group-selector-value').textContent()).resolves.toBe(
-    'Выберите группу',
-  );
+  await expectText(page.getByTestId('group-selector-value'), 'Выберите группу');
   expect(await page.getByTestId('settings-last-update').count()).toBe(0);
   await expect(pendingNotifications(app)).resolves.toBe(0);
 
   await page.getByTestId('tab-Schedule').click();
-  await expect(page.getByTestId('schedule-empty').textContent()).resolves.toBe(
-    'Расписание не найдено',
-  );
+  await expectText(page.getByTestId('schedule-empty'), 'Расписание не найдено');
 
   // Past the reminder's moment nothing rings.
   await page.clock.runFor(60 * 60 * 1000);

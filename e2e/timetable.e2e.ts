@@ -1,6 +1,6 @@
 import { extractGroups } from '../src/core';
 import { largeDocument } from '../scripts/sampleTimetable';
-import { sampleDocument, startApp, type AppSession } from './harness';
+import { sampleDocument, startApp, type AppSession, expectText } from './harness';
 
 // Tuesday 9 September 2025, 10:30 in Moscow: the second week of the academic year, red by default.
 const now = new Date(2025, 8, 9, 10, 30);
@@ -37,9 +37,7 @@ test('a first start downloads the timetable and selects the first group', async 
   const sample = sampleDocument(now);
   app = await startApp({ document: sample, now });
   const first = extractGroups(sample)[0];
-  await expect(app.page.getByTestId('schedule-group').textContent()).resolves.toBe(
-    `Группа: ${first}`,
-  );
+  await expectText(app.page.getByTestId('schedule-group'), `Группа: ${first}`);
   await app.page.getByTestId('last-update').waitFor();
   expect(app.server.requests).toBe(1);
   for (const tab of ['Alarms', 'Calendar', 'Gradebook', 'Settings', 'Schedule']) {
@@ -51,7 +49,7 @@ test('shows the week colour, the class under way, the next class and today’s o
   app = await startApp({ document, now });
   const { page } = app;
   await page.getByTestId('current-panel').waitFor();
-  await expect(page.getByTestId('week-chip').textContent()).resolves.toBe('Эта неделя: красная');
+  await expectText(page.getByTestId('week-chip'), 'Эта неделя: красная');
 
   const current = await page.getByTestId('current-panel').innerText();
   expect(current).toContain('Текущая пара');
@@ -89,7 +87,7 @@ test('the past-dates and both-weeks choices survive a reload', async () => {
   await app.reload();
   await page.getByTestId('day-section-8 сентября 2025').waitFor();
   await page.getByTestId('class-card-Вторник-11:50-blue').waitFor();
-  await expect(page.getByTestId('toggle-past').textContent()).resolves.toBe('скрыть прошедшие');
+  await expectText(page.getByTestId('toggle-past'), 'скрыть прошедшие');
 });
 
 test('without the server a reload shows the cached timetable and the last update', async () => {
@@ -100,8 +98,8 @@ test('without the server a reload shows the cached timetable and the last update
   app.server.setDown(true);
   await app.reload();
   await page.getByTestId('class-card-Вторник-10:00').waitFor();
-  await expect(page.getByTestId('last-update').textContent()).resolves.toBe(lastUpdate);
-  await expect(page.getByTestId('schedule-group').textContent()).resolves.toBe('Группа: ИВТ-21');
+  await expectText(page.getByTestId('last-update'), lastUpdate);
+  await expectText(page.getByTestId('schedule-group'), 'Группа: ИВТ-21');
 });
 
 test('a 20 MB timetable is cached and used offline', async () => {
@@ -112,13 +110,13 @@ test('a 20 MB timetable is cached and used offline', async () => {
   app = await startApp({ document: text, now });
   const { page } = app;
   await page.getByTestId('last-update').waitFor({ timeout: 60000 });
-  await expect(page.getByTestId('schedule-group').textContent()).resolves.toBe(`Группа: ${first}`);
+  await expectText(page.getByTestId('schedule-group'), `Группа: ${first}`);
   const cards = await page.getByTestId('class-card').count();
   expect(cards).toBeGreaterThan(0);
 
   app.server.setDown(true);
   await app.reload();
   await page.getByTestId('last-update').waitFor({ timeout: 60000 });
-  await expect(page.getByTestId('schedule-group').textContent()).resolves.toBe(`Группа: ${first}`);
+  await expectText(page.getByTestId('schedule-group'), `Группа: ${first}`);
   expect(await page.getByTestId('class-card').count()).toBe(cards);
 });
