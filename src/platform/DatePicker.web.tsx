@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import type React from 'react';
 
 import type { DatePickerProps } from './DatePicker';
-import { PickerCard, PickerModal, webFieldStyle } from './PickerPanel';
+import { createWebFieldPicker } from './WebFieldPicker';
 
 export type { DatePickerProps };
 
@@ -25,55 +25,12 @@ export function dateFromDayInput(text: string, base: Date): Date | null {
   return date;
 }
 
-/**
- * The browser has no date dialog of its own, so the day field sits on a small panel: "Готово"
- * answers the day in the field, "Отмена", the backdrop or Escape answer a dismissal.
- */
-export function DatePicker(props: DatePickerProps) {
-  return (
-    <PickerModal visible={props.visible} onDismiss={props.onDismiss}>
-      <DayPanel {...props} />
-    </PickerModal>
-  );
-}
-
-function DayPanel({
-  value,
-  onPick,
-  onDismiss,
-  testID = 'date-picker',
-  isDarkMode = false,
-}: DatePickerProps) {
-  const [draft, setDraft] = useState(() => dayInputValue(value));
-
-  const confirm = () => {
-    const picked = dateFromDayInput(draft, value);
-    if (picked) onPick(picked);
-    else onDismiss();
-  };
-
-  return (
-    <PickerCard
-      testID={testID}
-      cardTestID={testID}
-      isDarkMode={isDarkMode}
-      onDismiss={onDismiss}
-      onConfirm={confirm}
-    >
-      {React.createElement('input', {
-        type: 'date',
-        value: draft,
-        max: '9999-12-31',
-        autoFocus: true,
-        'data-testid': `${testID}-input`,
-        'aria-label': 'Дата',
-        onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
-        onKeyDown: (event: { key: string }) => {
-          if (event.key === 'Enter') confirm();
-          if (event.key === 'Escape') onDismiss();
-        },
-        style: webFieldStyle(isDarkMode),
-      })}
-    </PickerCard>
-  );
-}
+/** The browser has no date dialog of its own: its date field sits on our panel. */
+export const DatePicker: (props: DatePickerProps) => React.ReactElement = createWebFieldPicker({
+  type: 'date',
+  label: 'Дата',
+  defaultTestID: 'date-picker',
+  toText: dayInputValue,
+  fromText: dateFromDayInput,
+  attributes: { max: '9999-12-31' },
+});

@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import type React from 'react';
 
-import { PickerCard, PickerModal, webFieldStyle } from './PickerPanel';
+import { createWebFieldPicker } from './WebFieldPicker';
 import type { TimePickerProps } from './TimePicker';
 
 export type { TimePickerProps };
@@ -22,55 +22,12 @@ export function timeFromInput(text: string, base: Date): Date | null {
   return new Date(base.getFullYear(), base.getMonth(), base.getDate(), hours, minutes);
 }
 
-/**
- * The browser has no time dialog of its own, so the time field sits on a small panel: "Готово"
- * or Enter answer the time in the field, "Отмена", the backdrop or Escape answer a dismissal.
- */
-export function TimePicker(props: TimePickerProps) {
-  return (
-    <PickerModal visible={props.visible} onDismiss={props.onDismiss}>
-      <TimePanel {...props} />
-    </PickerModal>
-  );
-}
-
-function TimePanel({
-  value,
-  onPick,
-  onDismiss,
-  testID = 'time-picker',
-  isDarkMode = false,
-}: TimePickerProps) {
-  const [draft, setDraft] = useState(() => timeInputValue(value));
-
-  const confirm = () => {
-    const picked = timeFromInput(draft, value);
-    if (picked) onPick(picked);
-    else onDismiss();
-  };
-
-  return (
-    <PickerCard
-      testID={testID}
-      cardTestID={testID}
-      isDarkMode={isDarkMode}
-      onDismiss={onDismiss}
-      onConfirm={confirm}
-    >
-      {React.createElement('input', {
-        type: 'time',
-        value: draft,
-        step: 60,
-        autoFocus: true,
-        'data-testid': `${testID}-input`,
-        'aria-label': 'Время',
-        onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
-        onKeyDown: (event: { key: string }) => {
-          if (event.key === 'Enter') confirm();
-          if (event.key === 'Escape') onDismiss();
-        },
-        style: webFieldStyle(isDarkMode),
-      })}
-    </PickerCard>
-  );
-}
+/** The browser has no time dialog of its own: its time field sits on our panel. */
+export const TimePicker: (props: TimePickerProps) => React.ReactElement = createWebFieldPicker({
+  type: 'time',
+  label: 'Время',
+  defaultTestID: 'time-picker',
+  toText: timeInputValue,
+  fromText: timeFromInput,
+  attributes: { step: 60 },
+});

@@ -9,64 +9,38 @@ import { AlarmsScreen } from '../reminders/AlarmsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ScheduleScreen } from '../timetable/ScheduleScreen';
 import { colors } from './colors';
-import type {
-  AlarmsStackParamList,
-  CalendarStackParamList,
-  GradebookStackParamList,
-  RootTabParamList,
-  ScheduleStackParamList,
-  SettingsStackParamList,
-} from './navigation';
+import type { RootTabParamList } from './navigation';
 import { AlarmsIcon, CalendarIcon, GradebookIcon, ScheduleIcon, SettingsIcon } from './TabIcons';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
-const ScheduleStackNav = createNativeStackNavigator<ScheduleStackParamList>();
-const AlarmsStackNav = createNativeStackNavigator<AlarmsStackParamList>();
-const CalendarStackNav = createNativeStackNavigator<CalendarStackParamList>();
-const GradebookStackNav = createNativeStackNavigator<GradebookStackParamList>();
-const SettingsStackNav = createNativeStackNavigator<SettingsStackParamList>();
 
 const noHeader = { headerShown: false } as const;
 
-export function ScheduleStack() {
-  return (
-    <ScheduleStackNav.Navigator screenOptions={noHeader}>
-      <ScheduleStackNav.Screen name="ScheduleMain" component={ScheduleScreen} />
-    </ScheduleStackNav.Navigator>
-  );
+/** A stack holding one screen, so that other tabs can reach it by stack route and parameters. */
+function singleScreenStack(route: string, screen: React.ComponentType<any>) {
+  const Stack = createNativeStackNavigator();
+  return function SingleScreenStack() {
+    return (
+      <Stack.Navigator screenOptions={noHeader}>
+        <Stack.Screen name={route} component={screen} />
+      </Stack.Navigator>
+    );
+  };
 }
 
-export function AlarmsStack() {
-  return (
-    <AlarmsStackNav.Navigator screenOptions={noHeader}>
-      <AlarmsStackNav.Screen name="AlarmsMain" component={AlarmsScreen} />
-    </AlarmsStackNav.Navigator>
-  );
-}
+export const ScheduleStack = singleScreenStack('ScheduleMain', ScheduleScreen);
+export const AlarmsStack = singleScreenStack('AlarmsMain', AlarmsScreen);
+export const CalendarStack = singleScreenStack('CalendarMain', CalendarScreen);
+export const GradebookStack = singleScreenStack('GradebookMain', GradebookScreen);
+export const SettingsStack = singleScreenStack('SettingsMain', SettingsScreen);
 
-export function CalendarStack() {
-  return (
-    <CalendarStackNav.Navigator screenOptions={noHeader}>
-      <CalendarStackNav.Screen name="CalendarMain" component={CalendarScreen} />
-    </CalendarStackNav.Navigator>
-  );
-}
-
-export function GradebookStack() {
-  return (
-    <GradebookStackNav.Navigator screenOptions={noHeader}>
-      <GradebookStackNav.Screen name="GradebookMain" component={GradebookScreen} />
-    </GradebookStackNav.Navigator>
-  );
-}
-
-export function SettingsStack() {
-  return (
-    <SettingsStackNav.Navigator screenOptions={noHeader}>
-      <SettingsStackNav.Screen name="SettingsMain" component={SettingsScreen} />
-    </SettingsStackNav.Navigator>
-  );
-}
+const TABS = [
+  { name: 'Schedule', label: 'Расписание', icon: ScheduleIcon, stack: ScheduleStack },
+  { name: 'Alarms', label: 'Напоминания', icon: AlarmsIcon, stack: AlarmsStack },
+  { name: 'Calendar', label: 'Календарь', icon: CalendarIcon, stack: CalendarStack },
+  { name: 'Gradebook', label: 'Зачётка', icon: GradebookIcon, stack: GradebookStack },
+  { name: 'Settings', label: 'Настройки', icon: SettingsIcon, stack: SettingsStack },
+] as const;
 
 /** The five tabs. The bar follows the device's scheme, not the app's theme choice. */
 export function Tabs() {
@@ -83,51 +57,18 @@ export function Tabs() {
         },
       }}
     >
-      <Tab.Screen
-        name="Schedule"
-        component={ScheduleStack}
-        options={{
-          tabBarLabel: 'Расписание',
-          tabBarIcon: ScheduleIcon,
-          tabBarButtonTestID: 'tab-Schedule',
-        }}
-      />
-      <Tab.Screen
-        name="Alarms"
-        component={AlarmsStack}
-        options={{
-          tabBarLabel: 'Напоминания',
-          tabBarIcon: AlarmsIcon,
-          tabBarButtonTestID: 'tab-Alarms',
-        }}
-      />
-      <Tab.Screen
-        name="Calendar"
-        component={CalendarStack}
-        options={{
-          tabBarLabel: 'Календарь',
-          tabBarIcon: CalendarIcon,
-          tabBarButtonTestID: 'tab-Calendar',
-        }}
-      />
-      <Tab.Screen
-        name="Gradebook"
-        component={GradebookStack}
-        options={{
-          tabBarLabel: 'Зачётка',
-          tabBarIcon: GradebookIcon,
-          tabBarButtonTestID: 'tab-Gradebook',
-        }}
-      />
-      <Tab.Screen
-        name="Settings"
-        component={SettingsStack}
-        options={{
-          tabBarLabel: 'Настройки',
-          tabBarIcon: SettingsIcon,
-          tabBarButtonTestID: 'tab-Settings',
-        }}
-      />
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.stack}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarIcon: tab.icon,
+            tabBarButtonTestID: `tab-${tab.name}`,
+          }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,0 +1,73 @@
+import React, { useState } from 'react';
+
+import { PickerCard, PickerModal, webFieldStyle } from './PickerPanel';
+
+export interface FieldPickerProps {
+  visible: boolean;
+  value: Date;
+  onPick(date: Date): void;
+  onDismiss(): void;
+  testID?: string;
+  isDarkMode?: boolean;
+}
+
+/**
+ * A picker made of one browser input on our panel: "Готово" or Enter answer what the field holds
+ * (an empty or partial field counts as a dismissal), "Отмена", the backdrop or Escape dismiss.
+ */
+export function createWebFieldPicker(field: {
+  type: 'time' | 'date';
+  label: string;
+  defaultTestID: string;
+  toText(date: Date): string;
+  fromText(text: string, base: Date): Date | null;
+  attributes?: Record<string, string | number>;
+}) {
+  function Panel({
+    value,
+    onPick,
+    onDismiss,
+    testID = field.defaultTestID,
+    isDarkMode = false,
+  }: FieldPickerProps) {
+    // Mounted afresh at each opening, so the field starts on the given value.
+    const [draft, setDraft] = useState(() => field.toText(value));
+    const confirm = () => {
+      const picked = field.fromText(draft, value);
+      if (picked) onPick(picked);
+      else onDismiss();
+    };
+    return (
+      <PickerCard
+        testID={testID}
+        cardTestID={testID}
+        isDarkMode={isDarkMode}
+        onDismiss={onDismiss}
+        onConfirm={confirm}
+      >
+        {React.createElement('input', {
+          ...field.attributes,
+          type: field.type,
+          value: draft,
+          autoFocus: true,
+          'data-testid': `${testID}-input`,
+          'aria-label': field.label,
+          onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
+          onKeyDown: (event: { key: string }) => {
+            if (event.key === 'Enter') confirm();
+            if (event.key === 'Escape') onDismiss();
+          },
+          style: webFieldStyle(isDarkMode),
+        })}
+      </PickerCard>
+    );
+  }
+
+  return function WebFieldPicker(props: FieldPickerProps) {
+    return (
+      <PickerModal visible={props.visible} onDismiss={props.onDismiss}>
+        <Panel {...props} />
+      </PickerModal>
+    );
+  };
+}
