@@ -14,7 +14,7 @@ import { useTheme } from '../shell/ThemeProvider';
 import {
   DateButton,
   Label,
-  OptionButtons,
+  OptionField,
   SheetFooter,
   SheetHeader,
   inputStyle,
@@ -81,24 +81,20 @@ export function CourseworkEditor({
               style={inputStyle(theme)}
             />
           </View>
-          <View style={sheetStyles.section}>
-            <Label>Статус</Label>
-            <OptionButtons
-              options={courseworkStatusOptions}
-              value={status}
-              onChange={setStatus}
-              testIDPrefix="coursework-status"
-            />
-          </View>
-          <View style={sheetStyles.section}>
-            <Label>Оценка</Label>
-            <OptionButtons
-              options={gradeOptions}
-              value={grade}
-              onChange={setGrade}
-              testIDPrefix="coursework-grade"
-            />
-          </View>
+          <OptionField
+            label="Статус"
+            options={courseworkStatusOptions}
+            value={status}
+            onChange={setStatus}
+            testIDPrefix="coursework-status"
+          />
+          <OptionField
+            label="Оценка"
+            options={gradeOptions}
+            value={grade}
+            onChange={setGrade}
+            testIDPrefix="coursework-grade"
+          />
           <View style={sheetStyles.section}>
             <Label>Дедлайн</Label>
             <View style={sheetStyles.row}>

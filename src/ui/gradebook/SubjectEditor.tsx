@@ -27,7 +27,7 @@ import {
   Chip,
   DateButton,
   Label,
-  OptionButtons,
+  OptionField,
   SheetFooter,
   SheetHeader,
   inputStyle,
@@ -145,24 +145,20 @@ export function SubjectEditor({
               />
             </View>
           ) : null}
-          <View style={sheetStyles.section}>
-            <Label>Формат сдачи</Label>
-            <OptionButtons
-              options={examTypeOptions}
-              value={examType}
-              onChange={setExamType}
-              testIDPrefix="exam-type"
-            />
-          </View>
-          <View style={sheetStyles.section}>
-            <Label>Оценка</Label>
-            <OptionButtons
-              options={gradeOptions}
-              value={grade}
-              onChange={setGrade}
-              testIDPrefix="subject-grade"
-            />
-          </View>
+          <OptionField
+            label="Формат сдачи"
+            options={examTypeOptions}
+            value={examType}
+            onChange={setExamType}
+            testIDPrefix="exam-type"
+          />
+          <OptionField
+            label="Оценка"
+            options={gradeOptions}
+            value={grade}
+            onChange={setGrade}
+            testIDPrefix="subject-grade"
+          />
           <View style={sheetStyles.section}>
             <Label>Даты</Label>
             <View style={sheetStyles.row}>

@@ -79,6 +79,19 @@ export function OptionButtons({
   );
 }
 
+/** A labelled row of option buttons, as the editors' forms draw them. */
+export function OptionField({
+  label,
+  ...buttons
+}: { label: string } & React.ComponentProps<typeof OptionButtons>) {
+  return (
+    <View style={sheetStyles.section}>
+      <Label>{label}</Label>
+      <OptionButtons {...buttons} />
+    </View>
+  );
+}
+
 export function DateButton({
   label,
   onPress,
