@@ -14,11 +14,11 @@ import { useTheme } from '../shell/ThemeProvider';
 import {
   DateButton,
   Label,
+  NotesField,
   OptionField,
   SheetFooter,
   SheetHeader,
   inputStyle,
-  notesStyle,
   sheetStyles,
 } from './parts';
 
@@ -105,18 +105,12 @@ export function CourseworkEditor({
               />
             </View>
           </View>
-          <View style={sheetStyles.section}>
-            <Label>Заметки</Label>
-            <TextInput
-              testID="coursework-notes-input"
-              value={notes}
-              onChangeText={setNotes}
-              multiline
-              placeholder="Что нужно сделать, требования, ссылки..."
-              placeholderTextColor={theme.textSecondary}
-              style={notesStyle(theme)}
-            />
-          </View>
+          <NotesField
+            testID="coursework-notes-input"
+            value={notes}
+            onChangeText={setNotes}
+            placeholder="Что нужно сделать, требования, ссылки..."
+          />
         </ScrollView>
         <View style={{ paddingBottom: insets.bottom, backgroundColor: theme.surface }}>
           <SheetFooter onCancel={onClose} onSave={save} testIDPrefix="coursework-editor" />

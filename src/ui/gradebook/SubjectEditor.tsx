@@ -27,11 +27,11 @@ import {
   Chip,
   DateButton,
   Label,
+  NotesField,
   OptionField,
   SheetFooter,
   SheetHeader,
   inputStyle,
-  notesStyle,
   sheetStyles,
 } from './parts';
 
@@ -174,18 +174,12 @@ export function SubjectEditor({
               />
             </View>
           </View>
-          <View style={sheetStyles.section}>
-            <Label>Заметки</Label>
-            <TextInput
-              testID="subject-notes-input"
-              value={notes}
-              onChangeText={setNotes}
-              multiline
-              placeholder="Например: допуск по лабораторным, темы, что подготовить..."
-              placeholderTextColor={theme.textSecondary}
-              style={notesStyle(theme)}
-            />
-          </View>
+          <NotesField
+            testID="subject-notes-input"
+            value={notes}
+            onChangeText={setNotes}
+            placeholder="Например: допуск по лабораторным, темы, что подготовить..."
+          />
           <View style={sheetStyles.section}>
             <Label>Курсовые</Label>
             <Pressable

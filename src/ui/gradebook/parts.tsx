@@ -2,7 +2,7 @@
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, TextInput, StyleSheet, Text, View } from 'react-native';
 
 import { colors, type ThemeColors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
@@ -88,6 +88,35 @@ export function OptionField({
     <View style={sheetStyles.section}>
       <Label>{label}</Label>
       <OptionButtons {...buttons} />
+    </View>
+  );
+}
+
+/** The labelled notes box of an editor. */
+export function NotesField({
+  testID,
+  value,
+  onChangeText,
+  placeholder,
+}: {
+  testID: string;
+  value: string;
+  onChangeText(text: string): void;
+  placeholder: string;
+}) {
+  const { theme } = useTheme();
+  return (
+    <View style={sheetStyles.section}>
+      <Label>Заметки</Label>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        placeholder={placeholder}
+        placeholderTextColor={theme.textSecondary}
+        style={notesStyle(theme)}
+      />
     </View>
   );
 }
