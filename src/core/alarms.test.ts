@@ -103,14 +103,19 @@ describe('reminder moment', () => {
     });
   });
 
-  it.each(['0900', 'ab:30', '09:xx', '', '0x10:00'])('has no moment for the time "%s"', (time) => {
-    expect(resolveAlarmMoment({ date: 'Понедельник', time }, 60, { now: WEDNESDAY_NOON })).toEqual({
-      status: 'invalid',
-    });
-    expect(
-      alarmTimeFor({ date: '15 сентября 2025', time }, 60, { now: WEDNESDAY_NOON }),
-    ).toBeNull();
-  });
+  it.each(['0900', 'ab:30', '09:xx', '', '0x10:00', '99999999999:00'])(
+    'has no moment for the time "%s"',
+    (time) => {
+      expect(
+        resolveAlarmMoment({ date: 'Понедельник', time }, 60, { now: WEDNESDAY_NOON }),
+      ).toEqual({
+        status: 'invalid',
+      });
+      expect(
+        alarmTimeFor({ date: '15 сентября 2025', time }, 60, { now: WEDNESDAY_NOON }),
+      ).toBeNull();
+    },
+  );
 
   describe('on an explicit date: that day', () => {
     it('rings on the class day, weeks ahead', () => {

@@ -124,6 +124,8 @@ export function resolveAlarmMoment(
       const day = addDays(now, offset);
       if (day.getDay() !== weekday) continue;
       const moment = atClock(day, clock, minutesBefore);
+      // Hours that roll over past the last representable date give no moment on any day.
+      if (Number.isNaN(moment.getTime())) return { status: 'invalid' };
       if (moment.getTime() <= now.getTime()) continue;
       if (
         classItem.classType &&
