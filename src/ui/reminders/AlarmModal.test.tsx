@@ -383,6 +383,28 @@ describe('AlarmModal', () => {
     expect(screen.getByTestId('alarm-save')).not.toBeDisabled();
   });
 
+  it('disables the switch and "Уведомление" with progress while removing, so nothing runs twice', async () => {
+    const notifier = createFakeNotifier();
+    let release: () => void = () => undefined;
+    notifier.cancel = jest.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const { onChanged } = await openDialog({ alarms: [stored()], notifier });
+
+    fireEvent(screen.getByTestId('alarm-enabled-switch'), 'valueChange', false);
+    await waitFor(() => expect(screen.getByTestId('alarm-switch-progress')).toBeTruthy());
+    expect(screen.getByTestId('alarm-enabled-switch').props.disabled).toBe(true);
+    expect(screen.getByTestId('alarm-save')).toBeDisabled();
+    fireEvent(screen.getByTestId('alarm-enabled-switch'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('alarm-save'));
+
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('alarm-message')).toBeTruthy());
+    expect(messageText()).toBe('Уведомление отменено для этой пары');
+    expect(notifier.cancel).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alarm-switch-progress')).toBeNull();
+    expect(screen.getByTestId('alarm-save')).not.toBeDisabled();
+  });
+
   it('drops an opening read that answers after another class was opened', async () => {
     const storage = createMemoryKv({ alarms: JSON.stringify([stored()]) });
     const getItem = storage.getItem.bind(storage);

@@ -295,6 +295,13 @@ export function AlarmModal({
             ]}
           >
             <Text style={[styles.rowText, { color: theme.text }]}>Включить напоминание</Text>
+            {busy === 'removing' ? (
+              <ActivityIndicator
+                color={colors.primary}
+                size="small"
+                testID="alarm-switch-progress"
+              />
+            ) : null}
             <Switch
               value={enabled}
               onValueChange={(value) => void handleToggleEnabled(value)}
@@ -387,14 +394,10 @@ export function AlarmModal({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy === 'saving', busy: busy === 'saving' }}
-            disabled={busy === 'saving'}
+            accessibilityState={{ disabled: busy !== null, busy: busy === 'saving' }}
+            disabled={busy !== null}
             onPress={() => void handleSetAlarm()}
-            style={[
-              styles.footerButton,
-              styles.saveButton,
-              busy === 'saving' && styles.saveButtonBusy,
-            ]}
+            style={[styles.footerButton, styles.saveButton, busy !== null && styles.saveButtonBusy]}
             testID="alarm-save"
           >
             {busy === 'saving' ? (
@@ -482,8 +485,8 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 13, fontWeight: '600', textTransform: 'uppercase' },
   classTime: { fontSize: 20, fontWeight: '700' },
   className: { fontSize: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowText: { fontSize: 16, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  rowText: { flex: 1, fontSize: 16, fontWeight: '600' },
   timeButton: {
     flexDirection: 'row',
     alignItems: 'center',
