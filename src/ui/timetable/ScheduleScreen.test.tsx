@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { createMemoryKv } from '../../test/fakes';
 import { renderScreen } from '../../test/renderWithProviders';
@@ -6,6 +7,8 @@ import { ScheduleScreen } from './ScheduleScreen';
 
 // Tuesday 9 September 2025, 10:30: a red week with the default settings.
 const now = new Date(2025, 8, 9, 10, 30);
+
+type Navigation = Awaited<ReturnType<typeof renderScreen>>['navigation'];
 
 const document = {
   '1': {
@@ -138,5 +141,109 @@ describe('ScheduleScreen', () => {
     await open({ params: { focusDate: 'Понедельник' } });
     expect(screen.getByTestId('day-section-Понедельник')).toHaveStyle({ borderColor: '#6366f1' });
     expect(screen.getByTestId('day-section-Вторник')).not.toHaveStyle({ borderColor: '#6366f1' });
+  });
+});
+
+describe('ScheduleScreen focus on a day', () => {
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+
+  beforeEach(() => scrollTo.mockClear());
+
+  const layout = (key: string, y: number) =>
+    fireEvent(screen.getByTestId(`day-section-${key}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 320, height: 120 } },
+    });
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  const jump = (navigation: Navigation, focusDate: string) =>
+    act(async () => {
+      navigation.navigate('Schedule', { screen: 'ScheduleMain', params: { focusDate } });
+    });
+
+  it.each([
+    [500, 488],
+    [8, 0],
+  ])('puts a section laid out at %i at %i after 400 ms', async (y, target) => {
+    await open({ params: { focusDate: 'Понедельник' } });
+    layout('Понедельник', y);
+    await advance(370);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await advance(30);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ y: target, animated: true });
+  });
+
+  it('drops a pending scroll when another day is asked for, or when the screen is left', async () => {
+    const { navigation } = await open({ params: { focusDate: 'Понедельник' } });
+    layout('Понедельник', 500);
+    layout('Вторник', 900);
+    await advance(200);
+    await jump(navigation, 'Вторник');
+    await advance(300);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await advance(100);
+    expect(scrollTo.mock.calls).toEqual([[{ y: 888, animated: true }]]);
+
+    await jump(navigation, 'Понедельник');
+    await advance(200);
+    await act(async () => navigation.navigate('Alarms'));
+    await advance(1000);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('scrolls again for the same day only when the number of shown entries changes', async () => {
+    const { navigation } = await open({ params: { focusDate: 'Понедельник' } });
+    layout('Понедельник', 500);
+    await advance(400);
+    await act(async () => navigation.navigate('Alarms'));
+    await jump(navigation, 'Понедельник');
+    await advance(1000);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('week-mode-both'));
+    await advance(400);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not scroll to a past date that was shown and is hidden again', async () => {
+    const { navigation } = await open();
+    fireEvent.press(screen.getByTestId('toggle-past'));
+    await advance(10);
+    layout('8 сентября 2025', 300);
+    fireEvent.press(screen.getByTestId('toggle-past'));
+    await advance(10);
+    await jump(navigation, '8 сентября 2025');
+    await advance(1000);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('ScheduleScreen settings read on focus', () => {
+  it('drops what it read once the screen was left before the reads finished', async () => {
+    const storage = createMemoryKv({ scheduleWeekView: 'both', weekFirstColor: 'red' });
+    const read = storage.getItem.bind(storage);
+    let reads = 0;
+    storage.getItem = async (key) => {
+      if (key !== 'scheduleWeekView') return read(key);
+      reads += 1;
+      // The first answer comes late; on the next visit the read fails and nothing is applied.
+      if (reads > 1) throw new Error('read failed');
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return read(key);
+    };
+    const { navigation } = await open({ storage });
+    await act(async () => navigation.navigate('Alarms'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    await act(async () => navigation.navigate('Schedule'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(reads).toBe(2);
+    expect(screen.getByText('Эта неделя: красная')).toBeTruthy();
+    expect(screen.queryByTestId('class-card-Вторник-11:50-blue')).toBeNull();
   });
 });

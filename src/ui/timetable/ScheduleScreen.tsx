@@ -97,6 +97,15 @@ export function ScheduleScreen() {
     now,
   });
   const shownCount = view.shown.length;
+  const drawnKeys = new Set([...view.oneOffDays, ...view.weeklyDays].map((section) => section.key));
+
+  useEffect(() => {
+    // A section that is no longer drawn (a hidden past date, another group's day) keeps no
+    // position, so a jump to it scrolls nowhere instead of to where it used to be.
+    for (const key of Object.keys(sectionPositions.current)) {
+      if (!drawnKeys.has(key)) delete sectionPositions.current[key];
+    }
+  });
 
   useEffect(() => {
     if (!focusDate) return undefined;
