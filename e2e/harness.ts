@@ -73,6 +73,8 @@ export async function startApp(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The browser's own controls (the time field's clock) follow its interface language.
+      '--lang=ru-RU',
     ],
   });
   const context = await browser.newContext({
