@@ -243,3 +243,25 @@ test('class marks follow a change of the week offset in the settings', async () 
   await expect(eventually(() => markColours(app!, '2025-09-08'), PRIMARY)).resolves.toBe(PRIMARY);
   await expect(markColours(app, '2025-09-15')).resolves.toBe(RED);
 });
+
+test('the event sheet keeps showing its event while it fades out', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await openCalendar(app);
+  await page.getByTestId('agenda-card-0-details').click();
+  const sheet = page.getByTestId('event-sheet');
+  await expect(
+    eventually(() => text(app!, 'event-sheet-title'), 'Программирование (лабораторная)'),
+  ).resolves.toBe('Программирование (лабораторная)');
+
+  await page.getByTestId('event-sheet-close').click();
+  const seen: string[] = [];
+  const until = Date.now() + 3000;
+  while (Date.now() < until) {
+    const texts = await sheet.allInnerTexts();
+    if (texts.length === 0) break;
+    seen.push(...texts);
+  }
+  expect(await sheet.count()).toBe(0);
+  for (const shown of seen) expect(shown).toContain('Программирование (лабораторная)');
+});

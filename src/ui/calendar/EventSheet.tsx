@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,7 +26,10 @@ export function EventSheet({
   onOpenSource(event: CalendarEvent): void;
 }) {
   const insets = useSafeAreaInsets();
-  const { event, timeLabel } = state;
+  // While the sheet fades out it keeps drawing the event it showed, not an empty sheet.
+  const [drawn, setDrawn] = useState(state);
+  if (state.visible && state !== drawn) setDrawn(state);
+  const { event, timeLabel } = state.visible ? state : drawn;
   const texts = event?.kind === 'class' && event.raw?.length ? event.raw.join('\n\n') : '';
 
   return (
@@ -68,7 +71,7 @@ export function EventSheet({
             {event?.source ? (
               <Pressable
                 style={[styles.button, styles.primary]}
-                onPress={() => onOpenSource(event)}
+                onPress={() => state.visible && onOpenSource(event)}
                 accessibilityRole="button"
                 testID="event-sheet-open"
               >
