@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildCalendarEvents } from '../../core';
 import { createMemoryKv, type MemoryKv } from '../../test/fakes';
@@ -203,6 +204,23 @@ describe('month grid', () => {
     expect(buildSpy.mock.calls.length).toBe(builds + 1);
     const [, , start, end] = buildSpy.mock.calls[builds];
     expect([start, end]).toEqual([new Date(2025, 8, 29), new Date(2025, 10, 2, 23, 59, 59, 999)]);
+  });
+});
+
+describe('system bars', () => {
+  it('keeps the screen clear of the side bars', async () => {
+    const insets = useSafeAreaInsets as jest.MockedFunction<typeof useSafeAreaInsets>;
+    const usual = insets.getMockImplementation()!;
+    insets.mockImplementation(() => ({ top: 24, bottom: 0, left: 30, right: 44 }));
+    try {
+      await open();
+      expect(screen.getByTestId('calendar-screen')).toHaveStyle({
+        paddingLeft: 30,
+        paddingRight: 44,
+      });
+    } finally {
+      insets.mockImplementation(usual);
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   buildCalendarEvents,
@@ -69,6 +70,7 @@ export function CalendarScreen() {
   const isFocused = useIsFocused();
   const now = useNow(isFocused);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const insets = useSafeAreaInsets();
 
   const [shownMonth, setShownMonth] = useState(() => firstOfMonth(new Date()));
   const [selectedDay, setSelectedDay] = useState(() => normalizeDayStart(new Date()));
@@ -236,7 +238,13 @@ export function CalendarScreen() {
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.bg }]}>
+    <View
+      style={[
+        styles.root,
+        { backgroundColor: theme.bg, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID="calendar-screen"
+    >
       <ScreenHeader title="Календарь">
         <Text style={[styles.group, { color: theme.textSecondary }]} testID="calendar-group">
           {selectedGroup ? `Группа: ${selectedGroup}` : 'Выберите группу в расписании'}
