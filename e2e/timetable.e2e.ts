@@ -45,6 +45,26 @@ test('a first start downloads the timetable and selects the first group', async 
   }
 });
 
+test('every tab label is drawn whole on a 360-point screen', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 760 });
+  const labels = [];
+  for (const tab of ['Schedule', 'Alarms', 'Calendar', 'Gradebook', 'Settings']) {
+    const label = page.getByTestId(`tab-${tab}`).locator('div[dir="auto"]').last();
+    labels.push(
+      await label.evaluate((node) => [node.textContent, node.scrollWidth <= node.clientWidth]),
+    );
+  }
+  expect(labels).toEqual([
+    ['Расписание', true],
+    ['Напоминания', true],
+    ['Календарь', true],
+    ['Зачётка', true],
+    ['Настройки', true],
+  ]);
+});
+
 test('shows the week colour, the class under way, the next class and today’s one-off date', async () => {
   app = await startApp({ document, now });
   const { page } = app;

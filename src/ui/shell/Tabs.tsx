@@ -55,6 +55,9 @@ export function Tabs() {
           backgroundColor: systemDark ? colors.darkBg : colors.lightBg,
           borderTopColor: systemDark ? '#333' : '#e0e0e0',
         },
+        // "Напоминания" is as wide as a whole tab on a 360-point screen: labels may use the tab's
+        // side padding too (the one-line cap of the web would otherwise hold them to the padding).
+        tabBarLabelStyle: { marginHorizontal: -5, maxWidth: 96 },
       }}
     >
       {TABS.map((tab) => (
