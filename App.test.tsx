@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
 import * as Notifications from 'expo-notifications';
 
 import App from './App';
@@ -27,5 +28,27 @@ describe('App start-up', () => {
     await act(async () => undefined);
     expect(console.error).toHaveBeenCalledWith('Error initializing app:', expect.any(Error));
     expect(screen.getByTestId('tab-Schedule')).toBeTruthy();
+  });
+
+  it('loads the sounds only once the permission question is answered, and unloads them at the end', async () => {
+    let answer!: () => void;
+    jest
+      .mocked(Notifications.requestPermissionsAsync)
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (answer = () => resolve({ status: 'denied' } as never))),
+      );
+    const players = jest.mocked(createAudioPlayer);
+    players.mockClear();
+    const { unmount } = render(<App />);
+    await act(async () => undefined);
+    expect(players).not.toHaveBeenCalled();
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+
+    await act(async () => answer());
+    expect(players).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('tab-Schedule')).toBeTruthy();
+
+    unmount();
+    for (const { value } of players.mock.results) expect(value.remove).toHaveBeenCalledTimes(1);
   });
 });

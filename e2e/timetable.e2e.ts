@@ -65,6 +65,39 @@ test('every tab label is drawn whole on a 360-point screen', async () => {
   ]);
 });
 
+/** The first non-transparent background at or above the element, with that element's top border. */
+function paintOf(session: AppSession, testId: string) {
+  return session.page.getByTestId(testId).evaluate((start) => {
+    let node: Element | null = start;
+    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      node = node.parentElement;
+    }
+    const style = getComputedStyle(node ?? start);
+    return { background: style.backgroundColor, borderTop: style.borderTopColor };
+  });
+}
+
+test('the tab bar follows the device scheme while the screens keep the app theme', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await page.getByTestId('schedule-list').waitFor();
+  await expect(paintOf(app, 'tab-Schedule')).resolves.toEqual({
+    background: 'rgb(248, 250, 252)',
+    borderTop: 'rgb(224, 224, 224)',
+  });
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const dark = { background: 'rgb(15, 23, 42)', borderTop: 'rgb(51, 51, 51)' };
+  let bar = await paintOf(app, 'tab-Schedule');
+  for (let tries = 0; tries < 50 && bar.background !== dark.background; tries += 1) {
+    await page.waitForTimeout(50);
+    bar = await paintOf(app, 'tab-Schedule');
+  }
+  expect(bar).toEqual(dark);
+  // The app chose its theme when it started; a later change of the device scheme leaves it.
+  expect((await paintOf(app, 'schedule-list')).background).toBe('rgb(248, 250, 252)');
+});
+
 test('shows the week colour, the class under way, the next class and today’s one-off date', async () => {
   app = await startApp({ document, now });
   const { page } = app;
