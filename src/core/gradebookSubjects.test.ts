@@ -10,6 +10,7 @@ describe('stripHtml', () => {
   it.each([
     ['a<br>b', 'a\nb'],
     ['a<br/>b<br />c<BR   >d', 'a\nb\nc\nd'],
+    ['a<br\u00a0\u0085/>b', 'a\nb'],
     ['a<br class="x">b', 'ab'],
     ['<b>Физика</b> <i>ауд. 1</i>', 'Физика ауд. 1'],
     ['a < b', 'a < b'],
@@ -36,6 +37,10 @@ describe('normalizeSubjectName', () => {
     ['Право (незакрытая', 'Право (незакрытая'],
     ['Экономика\r\nвторая строка', 'Экономика'],
     ['<b>Базы</b>   данных', 'Базы данных'],
+    // Whitespace is Unicode's: the next-line character counts, the byte-order mark does not.
+    ['\u0085Физика\u0085(лекция)\u0085', 'Физика'],
+    ['Линейная\u0085\u3000алгебра', 'Линейная алгебра'],
+    ['\ufeffХимия', '\ufeffХимия'],
   ])('%j → %j', (text, expected) => {
     expect(normalizeSubjectName(text)).toBe(expected);
   });

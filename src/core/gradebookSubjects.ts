@@ -9,19 +9,20 @@ export function compareRussian(a: string, b: string): number {
   return russianCollator.compare(a, b);
 }
 
+// Unicode's White_Space, not the language's \s: it takes in U+0085 and leaves out U+FEFF.
+const trimSpace = (text: string) => text.replace(/^\p{White_Space}+|\p{White_Space}+$/gu, '');
+
 export function stripHtml(text?: string | null): string {
-  return (text ?? '').replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '');
+  return (text ?? '').replace(/<br\p{White_Space}*\/?>/giu, '\n').replace(/<[^>]*>/g, '');
 }
 
 export function normalizeSubjectName(text: string): string {
-  const firstLine =
-    stripHtml(text)
-      .trim()
-      .split(/[\n\r\u2028\u2029]/)[0] ?? '';
-  return firstLine
-    .replace(/\s*\([^)]*\)\s*/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  const firstLine = trimSpace(stripHtml(text)).split(/[\n\r\u2028\u2029]/)[0] ?? '';
+  return trimSpace(
+    firstLine
+      .replace(/\p{White_Space}*\([^)]*\)\p{White_Space}*/gu, ' ')
+      .replace(/\p{White_Space}+/gu, ' '),
+  );
 }
 
 function membersOf(value: unknown): unknown[] {
