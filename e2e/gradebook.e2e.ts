@@ -193,3 +193,17 @@ test('each group keeps its own gradebook across a group switch in the settings',
   await expect(text(app, 'subject-grade-Химия')).resolves.toBe('5');
   await expect(text(app, 'subject-grade-Физика')).resolves.toBe('Н/А');
 });
+
+test('on a narrow screen the search field leaves room for "Добавить"', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openGradebook(app);
+  const box = await page.getByTestId('gradebook-add').boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(360 - 16 + 0.5);
+  const search = await page.getByTestId('gradebook-search').boundingBox();
+  expect(search!.x + search!.width).toBeLessThanOrEqual(box!.x);
+  const scrollWidth = await page.evaluate(() => window.document.documentElement.scrollWidth);
+  expect(scrollWidth).toBeLessThanOrEqual(360);
+});

@@ -4,6 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   applySubjectRemoval,
@@ -59,6 +60,7 @@ export function GradebookScreen() {
   const navigation =
     useNavigation<NativeStackNavigationProp<GradebookStackParamList, 'GradebookMain'>>();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const insets = useSafeAreaInsets();
   const { showInfo, showConfirm, closeDialog, modalProps } = useDialog();
 
   const [book, setBook] = useState<Gradebook>(EMPTY_BOOK);
@@ -216,7 +218,12 @@ export function GradebookScreen() {
       : 'Сначала выберите группу в расписании.';
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.bg }]}>
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: theme.bg, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       <ScreenHeader title="Зачётка">
         <Text testID="gradebook-group" style={[styles.group, { color: theme.textSecondary }]}>
           {selectedGroup ? `Группа: ${selectedGroup}` : 'Выберите группу в расписании'}
@@ -364,6 +371,8 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   search: {
     flex: 1,
+    // A browser's text field is wide by itself; without this it pushes "Добавить" off a narrow screen.
+    minWidth: 0,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 12,
