@@ -79,12 +79,14 @@ async function press(testID: string) {
   });
 }
 
+/** Turns the picker's calendar to the day, then answers it with "Готово". */
 async function pickDate(pickerID: string, date: Date) {
   await act(async () => {
     fireEvent(screen.getByTestId(pickerID), 'change', {
       nativeEvent: { timestamp: date.getTime(), utcOffset: 0 },
     });
   });
+  await press(`${pickerID}-confirm`);
 }
 
 beforeEach(() => {
@@ -348,8 +350,11 @@ describe('GradebookScreen: subject editor', () => {
     await press('exam-date-button');
     expect(screen.getByTestId('exam-date-picker').props.date).toBe(chosen.getTime());
     await act(async () => {
-      fireEvent(screen.getByTestId('exam-date-picker'), 'pickerDismiss');
+      fireEvent(screen.getByTestId('exam-date-picker'), 'change', {
+        nativeEvent: { timestamp: new Date(2026, 5, 1).getTime(), utcOffset: 0 },
+      });
     });
+    await press('exam-date-picker-cancel');
     expect(screen.queryByTestId('exam-date-picker')).toBeNull();
     expect(screen.getByText('Экзамен: 20 января 2026 г.')).toBeTruthy();
     expect(screen.getByText('Пересдача: ')).toBeTruthy();
