@@ -245,3 +245,73 @@ test('erasing all data empties the tabs and silences a reminder set before', asy
   await page.clock.runFor(60 * 60 * 1000);
   await expect(shownNotifications(app)).resolves.toEqual([]);
 });
+
+/** Waits until a switch's thumb, the second of its drawn parts, shows `expected` (it fades). */
+async function expectThumb(session: AppSession, testId: string, expected: string) {
+  const thumb = session.page.getByTestId(testId).locator(':scope > div').nth(1);
+  const deadline = Date.now() + 5000;
+  let last = '';
+  while (Date.now() < deadline) {
+    last = await thumb.evaluate((element) => getComputedStyle(element).backgroundColor);
+    if (last === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`Expected the thumb of ${testId} in ${expected}, last saw ${last}`);
+}
+
+const PRIMARY = 'rgb(99, 102, 241)';
+
+test('a switch that is on shows the primary thumb, one that is off the secondary text colour', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await openSettings(app);
+  await page.getByText('Отключена').waitFor();
+  await expectThumb(app, 'auto-update-switch', PRIMARY);
+  await expectThumb(app, 'week-color-switch', PRIMARY);
+  await expectThumb(app, 'theme-switch', 'rgb(100, 116, 139)');
+
+  await switchIn(app, 'theme-switch').click();
+  await page.getByText('Включена').waitFor();
+  await switchIn(app, 'auto-update-switch').click();
+  await expectThumb(app, 'theme-switch', PRIMARY);
+  await expectThumb(app, 'auto-update-switch', 'rgb(148, 163, 184)');
+});
+
+test('on a 360-point screen the dialog is 320 wide, and the back action leaves the data', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openSettings(app);
+  await expectText(page.getByTestId('group-selector-value'), 'ИВТ-21');
+
+  await page.getByTestId('clear-data-button').click();
+  await page.getByTestId('confirm-modal').waitFor();
+  const card = await page.getByTestId('confirm-modal').boundingBox();
+  const cancel = await page.getByTestId('confirm-modal-cancel').boundingBox();
+  const confirm = await page.getByTestId('confirm-modal-confirm').boundingBox();
+  expect(card?.width).toBe(320);
+  expect(cancel && confirm && cancel.x + cancel.width <= confirm.x).toBe(true);
+  expect(confirm?.width).toBeCloseTo(cancel?.width ?? 0, 0);
+  await expect(
+    page
+      .getByTestId('confirm-modal-confirm')
+      .evaluate((element) => getComputedStyle(element).backgroundColor),
+  ).resolves.toBe('rgb(239, 68, 68)');
+
+  // The browser takes the back action (Escape) once the dialog has faded in.
+  await page.locator('[role="dialog"]').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('confirm-modal').waitFor({ state: 'detached' });
+  await expectText(page.getByTestId('group-selector-value'), 'ИВТ-21');
+  expect(await page.getByTestId('settings-last-update').count()).toBe(1);
+
+  // A one-button message: the button alone, centred, at least 140 wide.
+  await page.getByTestId('manual-update-button').click();
+  await page.getByText('Расписание обновлено').waitFor();
+  const message = await page.getByTestId('confirm-modal').boundingBox();
+  const ok = await page.getByTestId('confirm-modal-confirm').boundingBox();
+  expect(ok?.width).toBeGreaterThanOrEqual(140);
+  expect(
+    Math.abs((ok?.x ?? 0) + (ok?.width ?? 0) / 2 - ((message?.x ?? 0) + (message?.width ?? 0) / 2)),
+  ).toBeLessThan(1);
+});

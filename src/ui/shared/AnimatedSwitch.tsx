@@ -22,6 +22,9 @@ export function AnimatedSwitch({
   accessibilityLabel,
 }: AnimatedSwitchProps) {
   const [scale] = useState(() => new Animated.Value(1));
+  // The browser's switch paints its "on" thumb from a prop of its own (teal unless given); the
+  // phone's switches ignore it and use `thumbColor` in both states, so both draw the caller's colour.
+  const onThumb = { activeThumbColor: thumbColor } as object;
 
   const handleChange = (next: boolean) => {
     onValueChange(next);
@@ -38,6 +41,7 @@ export function AnimatedSwitch({
       testID={testID ? `${testID}-pulse` : undefined}
     >
       <Switch
+        {...onThumb}
         value={value}
         onValueChange={handleChange}
         trackColor={trackColor}

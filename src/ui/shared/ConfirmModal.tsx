@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    // Narrow enough that a 360-point phone still gets the full 320-point card.
+    padding: 20,
   },
   card: {
     width: '100%',
