@@ -7,7 +7,7 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -42,8 +42,7 @@ import { AgendaCarousel } from './AgendaCarousel';
 import { DayListModal } from './DayListModal';
 import { CLOSED_SHEET, EventSheet, type SheetState } from './EventSheet';
 import { MonthGrid } from './MonthGrid';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '../../platform/nativeDriver';
 
 const LEGEND = [
   { color: colors.primary, label: 'Пары' },

@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ThemeColors } from '../shell/colors';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '../../platform/nativeDriver';
 
 /**
  * A panel at the bottom over a dimmed backdrop, fading in. `modal` puts it in a window of its own

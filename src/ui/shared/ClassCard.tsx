@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { ClassKind, ClassRecord, WeekColor } from '../../core';
 import { colors, weekColors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
+import { useNativeDriver } from '../../platform/nativeDriver';
 
 const KIND_TAGS: Record<ClassKind, { label: string; color: string }> = {
   lecture: { label: 'Лекция', color: colors.classColors.lecture },
@@ -69,7 +70,7 @@ export function ClassCard({
     Animated.spring(scale, {
       toValue: 1,
       speed: 8,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   }, [scale]);
 

@@ -2,7 +2,6 @@ import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-n
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -33,10 +32,9 @@ import { useSchedule } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useTheme } from '../shell/ThemeProvider';
 import { useNow } from '../shell/useNow';
+import { useNativeDriver } from '../../platform/nativeDriver';
 
 type DialogEntry = ClassEntry & { group: string | null };
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export function ScheduleScreen() {
   const { theme, isDarkMode } = useTheme();
