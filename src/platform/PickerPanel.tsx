@@ -4,6 +4,18 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 // The panel our pickers sit on where the platform has no dialog of its own (the browser's fields,
 // the iOS wheel): a dimmed backdrop, the field, "Отмена" and "Готово".
 
+/** What every picker of the app takes, on the phone and on the web. */
+export interface PickerProps {
+  visible: boolean;
+  /** What the picker opens on. */
+  value: Date;
+  /** The chosen day or clock time, keeping the rest of `value`. */
+  onPick(date: Date): void;
+  onDismiss(): void;
+  testID?: string;
+  isDarkMode?: boolean;
+}
+
 export function pickerColors(isDarkMode: boolean) {
   return isDarkMode
     ? { surface: '#1e293b', text: '#f1f5f9', border: '#334155' }

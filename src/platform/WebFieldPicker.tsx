@@ -1,15 +1,6 @@
 import React, { useState } from 'react';
 
-import { PickerCard, PickerModal, webFieldStyle } from './PickerPanel';
-
-export interface FieldPickerProps {
-  visible: boolean;
-  value: Date;
-  onPick(date: Date): void;
-  onDismiss(): void;
-  testID?: string;
-  isDarkMode?: boolean;
-}
+import { PickerCard, PickerModal, webFieldStyle, type PickerProps } from './PickerPanel';
 
 /**
  * A picker made of one browser input on our panel: "Готово" or Enter answer what the field holds
@@ -29,7 +20,7 @@ export function createWebFieldPicker(field: {
     onDismiss,
     testID = field.defaultTestID,
     isDarkMode = false,
-  }: FieldPickerProps) {
+  }: PickerProps) {
     // Mounted afresh at each opening, so the field starts on the given value.
     const [draft, setDraft] = useState(() => field.toText(value));
     const confirm = () => {
@@ -63,7 +54,7 @@ export function createWebFieldPicker(field: {
     );
   }
 
-  return function WebFieldPicker(props: FieldPickerProps) {
+  return function WebFieldPicker(props: PickerProps) {
     return (
       <PickerModal visible={props.visible} onDismiss={props.onDismiss}>
         <Panel {...props} />
