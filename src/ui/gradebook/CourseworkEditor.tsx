@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, ScrollView, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import {
   courseworkStatusOptions,
@@ -11,16 +10,7 @@ import {
 } from '../../core';
 import { DatePicker } from '../../platform/DatePicker';
 import { useTheme } from '../shell/ThemeProvider';
-import {
-  DateButton,
-  Label,
-  NotesField,
-  OptionField,
-  SheetFooter,
-  SheetHeader,
-  inputStyle,
-  sheetStyles,
-} from './parts';
+import { DateButton, Label, EditorSheet, OptionField, sheetStyles, TextField } from './parts';
 
 export interface CourseworkEditorProps {
   visible: boolean;
@@ -40,8 +30,7 @@ export function CourseworkEditor({
   onSave,
   dialog,
 }: CourseworkEditorProps) {
-  const { theme, isDarkMode } = useTheme();
-  const insets = useSafeAreaInsets();
+  const { isDarkMode } = useTheme();
   const [initial] = useState(() => readCourseworkItem(item));
   const [title, setTitle] = useState(initial.title);
   const [status, setStatus] = useState(initial.status);
@@ -53,81 +42,68 @@ export function CourseworkEditor({
   const save = () => onSave({ id: initial.id, title, status, grade, deadline, notes });
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View
-        style={{
-          flex: 1,
-          backgroundColor: theme.bg,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        }}
-        testID="coursework-editor"
-      >
-        <SheetHeader
-          title={initial.id ? 'Редактировать курсовую' : 'Новая курсовая'}
-          onClose={onClose}
-          testIDPrefix="coursework-editor"
-        />
-        <ScrollView contentContainerStyle={sheetStyles.body} keyboardShouldPersistTaps="handled">
-          <View style={sheetStyles.section}>
-            <Label>Название</Label>
-            <TextInput
-              testID="coursework-title-input"
-              value={title}
-              onChangeText={setTitle}
-              placeholder="Например: Курсовая №1"
-              placeholderTextColor={theme.textSecondary}
-              style={inputStyle(theme)}
-            />
-          </View>
-          <OptionField
-            label="Статус"
-            options={courseworkStatusOptions}
-            value={status}
-            onChange={setStatus}
-            testIDPrefix="coursework-status"
+    <EditorSheet
+      visible={visible}
+      title={initial.id ? 'Редактировать курсовую' : 'Новая курсовая'}
+      testIDPrefix="coursework-editor"
+      onClose={onClose}
+      onSave={save}
+      overlays={
+        <>
+          <DatePicker
+            testID="coursework-deadline-picker"
+            visible={pickerFrom !== null}
+            value={pickerFrom ?? new Date()}
+            isDarkMode={isDarkMode}
+            onPick={(date) => {
+              setPickerFrom(null);
+              setDeadline(date);
+            }}
+            onDismiss={() => setPickerFrom(null)}
           />
-          <OptionField
-            label="Оценка"
-            options={gradeOptions}
-            value={grade}
-            onChange={setGrade}
-            testIDPrefix="coursework-grade"
+          {visible ? dialog : null}
+        </>
+      }
+    >
+      <TextField
+        label="Название"
+        testID="coursework-title-input"
+        value={title}
+        onChangeText={setTitle}
+        placeholder="Например: Курсовая №1"
+      />
+      <OptionField
+        label="Статус"
+        options={courseworkStatusOptions}
+        value={status}
+        onChange={setStatus}
+        testIDPrefix="coursework-status"
+      />
+      <OptionField
+        label="Оценка"
+        options={gradeOptions}
+        value={grade}
+        onChange={setGrade}
+        testIDPrefix="coursework-grade"
+      />
+      <View style={sheetStyles.section}>
+        <Label>Дедлайн</Label>
+        <View style={sheetStyles.row}>
+          <DateButton
+            testID="coursework-deadline-button"
+            label={`Дедлайн: ${formatDate(deadline)}`}
+            onPress={() => setPickerFrom(deadline ?? new Date())}
           />
-          <View style={sheetStyles.section}>
-            <Label>Дедлайн</Label>
-            <View style={sheetStyles.row}>
-              <DateButton
-                testID="coursework-deadline-button"
-                label={`Дедлайн: ${formatDate(deadline)}`}
-                onPress={() => setPickerFrom(deadline ?? new Date())}
-              />
-            </View>
-          </View>
-          <NotesField
-            testID="coursework-notes-input"
-            value={notes}
-            onChangeText={setNotes}
-            placeholder="Что нужно сделать, требования, ссылки..."
-          />
-        </ScrollView>
-        <View style={{ paddingBottom: insets.bottom, backgroundColor: theme.surface }}>
-          <SheetFooter onCancel={onClose} onSave={save} testIDPrefix="coursework-editor" />
         </View>
-        <DatePicker
-          testID="coursework-deadline-picker"
-          visible={pickerFrom !== null}
-          value={pickerFrom ?? new Date()}
-          isDarkMode={isDarkMode}
-          onPick={(date) => {
-            setPickerFrom(null);
-            setDeadline(date);
-          }}
-          onDismiss={() => setPickerFrom(null)}
-        />
-        {visible ? dialog : null}
       </View>
-    </Modal>
+      <TextField
+        label="Заметки"
+        multiline
+        testID="coursework-notes-input"
+        value={notes}
+        onChangeText={setNotes}
+        placeholder="Что нужно сделать, требования, ссылки..."
+      />
+    </EditorSheet>
   );
 }

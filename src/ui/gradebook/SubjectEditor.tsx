@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   applyCourseworkSave,
@@ -23,17 +22,7 @@ import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
 import { CourseworkEditor } from './CourseworkEditor';
 import { statusChipStyle, statusEdgeColor, toneChipStyle } from './gradebookColors';
-import {
-  Chip,
-  DateButton,
-  Label,
-  NotesField,
-  OptionField,
-  SheetFooter,
-  SheetHeader,
-  inputStyle,
-  sheetStyles,
-} from './parts';
+import { Chip, DateButton, Label, EditorSheet, OptionField, sheetStyles, TextField } from './parts';
 
 export interface SubjectSaveRequest {
   nameField: string;
@@ -70,7 +59,6 @@ export function SubjectEditor({
   dialog,
 }: SubjectEditorProps) {
   const { theme, isDarkMode } = useTheme();
-  const insets = useSafeAreaInsets();
   const [initial] = useState(() => readSubjectRecord(record));
   const [nameField, setNameField] = useState('');
   const [examType, setExamType] = useState(initial.examType);
@@ -115,138 +103,125 @@ export function SubjectEditor({
   const now = new Date();
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View
-        style={{
-          flex: 1,
-          backgroundColor: theme.bg,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        }}
-        testID="subject-editor"
-      >
-        <SheetHeader
-          title={isNew ? 'Новый предмет' : (subject ?? '')}
-          onClose={onClose}
-          testIDPrefix="subject-editor"
+    <EditorSheet
+      visible={visible}
+      title={isNew ? 'Новый предмет' : (subject ?? '')}
+      testIDPrefix="subject-editor"
+      onClose={onClose}
+      onSave={save}
+      overlays={
+        <>
+          <DatePicker
+            testID={picker?.field === 'retake' ? 'retake-date-picker' : 'exam-date-picker'}
+            visible={picker !== null}
+            value={picker?.from ?? now}
+            isDarkMode={isDarkMode}
+            onPick={(date) => {
+              if (picker?.field === 'retake') setRetakeDate(date);
+              else setExamDate(date);
+              setPicker(null);
+            }}
+            onDismiss={() => setPicker(null)}
+          />
+          <CourseworkEditor
+            key={courseworkEditor.opening}
+            visible={courseworkEditor.visible}
+            item={courseworkEditor.item}
+            onClose={closeCourseworkEditor}
+            onSave={saveCoursework}
+            dialog={dialog}
+          />
+          {visible && !courseworkEditor.visible ? dialog : null}
+        </>
+      }
+    >
+      {isNew ? (
+        <TextField
+          label="Название"
+          testID="subject-name-input"
+          value={nameField}
+          onChangeText={setNameField}
+          placeholder="Например: Математика"
         />
-        <ScrollView contentContainerStyle={sheetStyles.body} keyboardShouldPersistTaps="handled">
-          {isNew ? (
-            <View style={sheetStyles.section}>
-              <Label>Название</Label>
-              <TextInput
-                testID="subject-name-input"
-                value={nameField}
-                onChangeText={setNameField}
-                placeholder="Например: Математика"
-                placeholderTextColor={theme.textSecondary}
-                style={inputStyle(theme)}
-              />
-            </View>
-          ) : null}
-          <OptionField
-            label="Формат сдачи"
-            options={examTypeOptions}
-            value={examType}
-            onChange={setExamType}
-            testIDPrefix="exam-type"
+      ) : null}
+      <OptionField
+        label="Формат сдачи"
+        options={examTypeOptions}
+        value={examType}
+        onChange={setExamType}
+        testIDPrefix="exam-type"
+      />
+      <OptionField
+        label="Оценка"
+        options={gradeOptions}
+        value={grade}
+        onChange={setGrade}
+        testIDPrefix="subject-grade"
+      />
+      <View style={sheetStyles.section}>
+        <Label>Даты</Label>
+        <View style={sheetStyles.row}>
+          <DateButton
+            testID="exam-date-button"
+            label={`Экзамен: ${formatDate(examDate)}`}
+            onPress={() => openPicker('exam')}
           />
-          <OptionField
-            label="Оценка"
-            options={gradeOptions}
-            value={grade}
-            onChange={setGrade}
-            testIDPrefix="subject-grade"
+          <DateButton
+            testID="retake-date-button"
+            label={`Пересдача: ${formatDate(retakeDate)}`}
+            onPress={() => openPicker('retake')}
           />
-          <View style={sheetStyles.section}>
-            <Label>Даты</Label>
-            <View style={sheetStyles.row}>
-              <DateButton
-                testID="exam-date-button"
-                label={`Экзамен: ${formatDate(examDate)}`}
-                onPress={() => openPicker('exam')}
-              />
-              <DateButton
-                testID="retake-date-button"
-                label={`Пересдача: ${formatDate(retakeDate)}`}
-                onPress={() => openPicker('retake')}
-              />
-            </View>
-          </View>
-          <NotesField
-            testID="subject-notes-input"
-            value={notes}
-            onChangeText={setNotes}
-            placeholder="Например: допуск по лабораторным, темы, что подготовить..."
-          />
-          <View style={sheetStyles.section}>
-            <Label>Курсовые</Label>
-            <Pressable
-              accessibilityRole="button"
-              testID="add-coursework"
-              onPress={() => openCourseworkEditor(null)}
-              style={[styles.addButton, { borderColor: colors.primary }]}
-            >
-              <Ionicons name="add" size={18} color={colors.primary} />
-              <Text style={styles.addText}>Добавить курсовую</Text>
-            </Pressable>
-            {courseworks.length === 0 ? (
-              <Text testID="courseworks-empty" style={{ color: theme.textSecondary }}>
-                Курсовых пока нет
-              </Text>
-            ) : (
-              courseworks.map((item, index) =>
-                // Stored elements that are not items are kept as they are but not drawn.
-                isPlainObject(item) ? (
-                  <CourseworkRow
-                    key={typeof item.id === 'string' && item.id ? item.id : `index-${index}`}
-                    item={item}
-                    now={now}
-                    onEdit={() => openCourseworkEditor(item)}
-                    onDelete={(id) => setCourseworks((list) => removeCourseworkItem(list, id))}
-                  />
-                ) : null,
-              )
-            )}
-          </View>
-          {!isNew && subject ? (
-            <Pressable
-              accessibilityRole="button"
-              testID="delete-subject"
-              onPress={() => onRemove(subject)}
-              style={styles.deleteLink}
-            >
-              <Text style={styles.deleteText}>Удалить предмет</Text>
-            </Pressable>
-          ) : null}
-        </ScrollView>
-        <View style={{ paddingBottom: insets.bottom, backgroundColor: theme.surface }}>
-          <SheetFooter onCancel={onClose} onSave={save} testIDPrefix="subject-editor" />
         </View>
-        <DatePicker
-          testID={picker?.field === 'retake' ? 'retake-date-picker' : 'exam-date-picker'}
-          visible={picker !== null}
-          value={picker?.from ?? now}
-          isDarkMode={isDarkMode}
-          onPick={(date) => {
-            if (picker?.field === 'retake') setRetakeDate(date);
-            else setExamDate(date);
-            setPicker(null);
-          }}
-          onDismiss={() => setPicker(null)}
-        />
-        <CourseworkEditor
-          key={courseworkEditor.opening}
-          visible={courseworkEditor.visible}
-          item={courseworkEditor.item}
-          onClose={closeCourseworkEditor}
-          onSave={saveCoursework}
-          dialog={dialog}
-        />
-        {visible && !courseworkEditor.visible ? dialog : null}
       </View>
-    </Modal>
+      <TextField
+        label="Заметки"
+        multiline
+        testID="subject-notes-input"
+        value={notes}
+        onChangeText={setNotes}
+        placeholder="Например: допуск по лабораторным, темы, что подготовить..."
+      />
+      <View style={sheetStyles.section}>
+        <Label>Курсовые</Label>
+        <Pressable
+          accessibilityRole="button"
+          testID="add-coursework"
+          onPress={() => openCourseworkEditor(null)}
+          style={[styles.addButton, { borderColor: colors.primary }]}
+        >
+          <Ionicons name="add" size={18} color={colors.primary} />
+          <Text style={styles.addText}>Добавить курсовую</Text>
+        </Pressable>
+        {courseworks.length === 0 ? (
+          <Text testID="courseworks-empty" style={{ color: theme.textSecondary }}>
+            Курсовых пока нет
+          </Text>
+        ) : (
+          courseworks.map((item, index) =>
+            // Stored elements that are not items are kept as they are but not drawn.
+            isPlainObject(item) ? (
+              <CourseworkRow
+                key={typeof item.id === 'string' && item.id ? item.id : `index-${index}`}
+                item={item}
+                now={now}
+                onEdit={() => openCourseworkEditor(item)}
+                onDelete={(id) => setCourseworks((list) => removeCourseworkItem(list, id))}
+              />
+            ) : null,
+          )
+        )}
+      </View>
+      {!isNew && subject ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="delete-subject"
+          onPress={() => onRemove(subject)}
+          style={styles.deleteLink}
+        >
+          <Text style={styles.deleteText}>Удалить предмет</Text>
+        </Pressable>
+      ) : null}
+    </EditorSheet>
   );
 }
 

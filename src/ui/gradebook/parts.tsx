@@ -2,7 +2,8 @@
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, TextInput, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, type ThemeColors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
@@ -92,32 +93,84 @@ export function OptionField({
   );
 }
 
-/** The labelled notes box of an editor. */
-export function NotesField({
+/** A labelled text box of an editor; `multiline` makes it the taller notes box. */
+export function TextField({
+  label,
   testID,
   value,
   onChangeText,
   placeholder,
+  multiline = false,
 }: {
+  label: string;
   testID: string;
   value: string;
   onChangeText(text: string): void;
   placeholder: string;
+  multiline?: boolean;
 }) {
   const { theme } = useTheme();
   return (
     <View style={sheetStyles.section}>
-      <Label>Заметки</Label>
+      <Label>{label}</Label>
       <TextInput
         testID={testID}
         value={value}
         onChangeText={onChangeText}
-        multiline
+        multiline={multiline}
         placeholder={placeholder}
         placeholderTextColor={theme.textSecondary}
-        style={notesStyle(theme)}
+        style={multiline ? notesStyle(theme) : inputStyle(theme)}
       />
     </View>
+  );
+}
+
+/**
+ * A full-screen editor: header with its close button, the scrolling form, and the footer with
+ * "Отмена" and save; `overlays` (pickers, nested editors, the dialog) are drawn above it.
+ */
+export function EditorSheet({
+  visible,
+  title,
+  testIDPrefix,
+  onClose,
+  onSave,
+  children,
+  overlays,
+}: {
+  visible: boolean;
+  title: string;
+  testIDPrefix: string;
+  onClose(): void;
+  onSave(): void;
+  children: React.ReactNode;
+  overlays?: React.ReactNode;
+}) {
+  const { theme } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: theme.bg,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
+        testID={testIDPrefix}
+      >
+        <SheetHeader title={title} onClose={onClose} testIDPrefix={testIDPrefix} />
+        <ScrollView contentContainerStyle={sheetStyles.body} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+        <View style={{ paddingBottom: insets.bottom, backgroundColor: theme.surface }}>
+          <SheetFooter onCancel={onClose} onSave={onSave} testIDPrefix={testIDPrefix} />
+        </View>
+        {overlays}
+      </View>
+    </Modal>
   );
 }
 
