@@ -12,6 +12,7 @@ import type {
   WeekSettings,
 } from './types';
 import { DEFAULT_WEEK_SETTINGS, readDecimal, weekTypeForDate, weekdayIndex } from './weeks';
+import { isPlainObject } from './json';
 
 export const ALARMS_KEY = 'alarms';
 export const NOTIFICATION_TITLE = 'Напоминание о паре';
@@ -37,10 +38,6 @@ export interface AlarmRecord {
 type ClassTime = { date?: string | null; time: string; classType?: WeekColor | null };
 
 const defaultLog: LogError = (message, error) => console.error(message, error);
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The stored reminder list. A missing or empty value and JSON that is not a list give an empty

@@ -2,8 +2,10 @@
 // plus the exam, retake and coursework dates of the group's gradebook.
 import { addDays as addCalendarDays } from 'date-fns';
 
+import { CLASS_DURATION_MS } from './currentClass';
 import { documentMembers } from './document';
-import { isPlainObject, parseInstant } from './gradebookDocument';
+import { parseInstant } from './gradebookDocument';
+import { isPlainObject } from './json';
 import { courseworkPassedCount } from './gradebookStatus';
 import { stripHtml } from './gradebookSubjects';
 import { normalizeTime, parseExplicitDateObj, parseTimeToMinutes } from './timetableParser';
@@ -42,8 +44,6 @@ export const CALENDAR_ACCENTS = {
   coursework: '#f59e0b',
   courseworkPassed: '#10b981',
 } as const;
-
-export const CALENDAR_CLASS_DURATION_MS = 95 * 60 * 1000;
 
 const WEEKDAY_NAMES = [
   'понедельник',
@@ -280,7 +280,7 @@ export function buildScheduleOccurrences(
       title: titleOf(slot.texts),
       subtitle: '',
       start,
-      end: new Date(start.getTime() + CALENDAR_CLASS_DURATION_MS),
+      end: new Date(start.getTime() + CLASS_DURATION_MS),
       accent: slot.accent,
       raw: [...slot.texts],
       source: { tab: 'Schedule', focusDate: key },

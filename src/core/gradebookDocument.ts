@@ -1,6 +1,7 @@
 // The per-group gradebook document: its storage key, option lists, reading with defaults and writing.
 
 import type { Kv } from './types';
+import { isPlainObject } from './json';
 
 export const examTypeOptions = ['Не задано', 'Зачёт', 'Дифзачёт', 'Экзамен'] as const;
 export const gradeOptions = ['Н/А', '2', '3', '4', '5', 'Зачёт'] as const;
@@ -39,10 +40,6 @@ export interface GradebookDocument {
 
 export function storageKeyForGroup(group: string): string {
   return `gradebook:${group}`;
-}
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Own entries only, so names such as "constructor" never reach the object's prototype. */

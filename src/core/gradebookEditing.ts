@@ -4,7 +4,6 @@ import {
   buildCourseworkItem,
   buildSubjectRecord,
   hasRecord,
-  isPlainObject,
   newCourseworkId,
   parseInstant,
   type CourseworkFields,
@@ -13,6 +12,7 @@ import {
   type SubjectFields,
 } from './gradebookDocument';
 import { normalizeSubjectName } from './gradebookSubjects';
+import { isPlainObject } from './json';
 
 export const SUBJECT_NAME_REQUIRED = 'Введите название предмета';
 export const COURSEWORK_TITLE_REQUIRED = 'Введите название курсовой';

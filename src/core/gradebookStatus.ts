@@ -3,10 +3,10 @@
 import {
   DEFAULT_EXAM_TYPE,
   DEFAULT_GRADE,
-  isPlainObject,
   readCourseworkItem,
   readSubjectRecord,
 } from './gradebookDocument';
+import { isPlainObject } from './json';
 
 export type StatusKey = 'passed' | 'not_passed' | 'overdue' | 'soon' | 'planned' | 'unknown';
 

@@ -15,3 +15,4 @@ export * from './calendarView';
 export * from './scheduleView';
 export * from './timetableSource';
 export * from './scheduleStore';
+export * from './json';
