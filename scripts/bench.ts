@@ -2,13 +2,16 @@
 // Reports medians and their ratio to JSON.parse of the same text. Informative only: never fails.
 import { spawnSync } from 'node:child_process';
 
-import { buildCalendarEvents } from '../src/core/calendar';
-import { getCurrentAndNext } from '../src/core/currentClass';
-import { extractGroups, findGroupSchedule } from '../src/core/document';
-import { createScheduleStore } from '../src/core/scheduleStore';
-import { parseScheduleData } from '../src/core/timetableParser';
-import type { Kv } from '../src/core/types';
-import { DEFAULT_WEEK_SETTINGS } from '../src/core/weeks';
+import {
+  buildCalendarEvents,
+  createScheduleStore,
+  DEFAULT_WEEK_SETTINGS,
+  extractGroups,
+  findGroupSchedule,
+  getCurrentAndNext,
+  parseScheduleData,
+  type Kv,
+} from '../src/core';
 import { largeDocument } from './sampleTimetable';
 
 const isMain = /bench\.[cm]?[jt]s$/.test(process.argv[1] ?? '');

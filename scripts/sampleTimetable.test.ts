@@ -1,9 +1,15 @@
-import { addDays, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
-import { getCurrentAndNext } from '../src/core/currentClass';
-import { documentMembers, extractGroups, findGroupSchedule } from '../src/core/document';
-import { parseExplicitDateObj, parseScheduleData } from '../src/core/timetableParser';
-import { weekdayIndex } from '../src/core/weeks';
+import {
+  documentMembers,
+  extractGroups,
+  findGroupSchedule,
+  getCurrentAndNext,
+  parseExplicitDateObj,
+  parseScheduleData,
+  weekdayIndex,
+} from '../src/core';
 import { createRandom, dayKeyFor, largeDocument, sampleDocument } from './sampleTimetable';
 
 // Tuesday 9 September 2025 (red week) and Tuesday 16 September 2025 (blue week), mid-morning.

@@ -1,9 +1,10 @@
 // Generated timetables for the demo, the browser journeys and the benchmark. Deterministic: the
 // same `now` always gives the same document, and only the one-off dates move with `now`.
-import { addDays, format } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { ru } from 'date-fns/locale/ru';
 
-import type { TimetableDocument } from '../src/core/types';
+import type { TimetableDocument } from '../src/core';
 
 /** Small seeded generator (mulberry32), so runs never depend on Math.random. */
 export function createRandom(seed: number): () => number {

@@ -1,5 +1,7 @@
-import { addDays, format, isSameDay } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { ru } from 'date-fns/locale/ru';
 
 import { normalizeTime, parseExplicitDateObj } from './timetableParser';
 import type {

@@ -1,6 +1,6 @@
 // Dated calendar events: the group timetable's weekly and one-off classes laid over real days,
 // plus the exam, retake and coursework dates of the group's gradebook.
-import { addDays as addCalendarDays } from 'date-fns';
+import { addDays as addCalendarDays } from 'date-fns/addDays';
 
 import { CLASS_DURATION_MS } from './currentClass';
 import { documentMembers } from './document';

@@ -1,16 +1,14 @@
 // What the calendar screen draws, worked out from plain values: the grid of a month, the marks of a
 // day, titles and labels, colours of kinds and cards, and where an event leads.
-import {
-  addDays as addCalendarDays,
-  addMonths,
-  endOfMonth,
-  endOfWeek,
-  format,
-  isSameDay,
-  startOfMonth,
-  startOfWeek,
-} from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { addDays as addCalendarDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { endOfWeek } from 'date-fns/endOfWeek';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
+import { ru } from 'date-fns/locale/ru';
 
 import { CALENDAR_ACCENTS, type CalendarEvent, type CalendarWeekSettings } from './calendar';
 import { parseGradebookDocument } from './gradebookDocument';

@@ -1,4 +1,6 @@
-import { addDays, isSameDay, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { parseExplicitDateObj, parseTimeToMinutes } from './timetableParser';
 import type { ClassEntry, CurrentClass, NextClass } from './types';

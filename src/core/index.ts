@@ -1,5 +1,6 @@
 // The public surface of the app's own logic; screens and platform code import from here only.
 export * from './types';
+export * from './services';
 export * from './alarms';
 export * from './reminderCleanup';
 export * from './weeks';

@@ -1,5 +1,10 @@
-import { addDays, format, isSameDay, isSameWeek, isValid, parseISO } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameWeek } from 'date-fns/isSameWeek';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { ru } from 'date-fns/locale/ru';
 
 import { getCurrentAndNext } from './currentClass';
 import { parseExplicitDateObj, parseScheduleData } from './timetableParser';

@@ -1,5 +1,5 @@
-import { parse } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { parse } from 'date-fns/parse';
+import { ru } from 'date-fns/locale/ru';
 
 import { documentMembers } from './document';
 import type { ClassEntry, ClassKind, ClassRecord, WeekColor, WeekSettings } from './types';

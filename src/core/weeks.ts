@@ -1,4 +1,5 @@
-import { differenceInCalendarWeeks, startOfWeek } from 'date-fns';
+import { differenceInCalendarWeeks } from 'date-fns/differenceInCalendarWeeks';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 import type { Kv, WeekColor, WeekSettings } from './types';
 

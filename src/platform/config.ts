@@ -1,11 +1,6 @@
 import Constants from 'expo-constants';
 
-export interface AuthorInfo {
-  name: string;
-  vk: string;
-  github: string;
-  footer: string;
-}
+import type { AuthorInfo } from '../core';
 
 interface Extra {
   timetableOrigin?: string;

@@ -1,4 +1,4 @@
-import type { Services } from '../ui/shell/services';
+import type { Services } from '../core';
 import { author } from './config';
 import { kv } from './kv';
 import { openLink } from './links';

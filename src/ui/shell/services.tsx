@@ -1,24 +1,8 @@
 import React, { createContext, useContext } from 'react';
 
-import type { Kv, LogError, Notifier } from '../../core';
-import type { AuthorInfo } from '../../platform/config';
+import type { AuthorInfo, Services, Sounds } from '../../core';
 
-export interface Sounds {
-  playAlarmNotificationSound(): Promise<void>;
-  playScheduleUpdateSound(): Promise<void>;
-}
-
-export type { AuthorInfo };
-
-/** The device services a screen may use; injected so that tests hand in fakes. */
-export interface Services {
-  storage: Kv;
-  notifier: Notifier;
-  sounds: Sounds;
-  openLink(url: string): Promise<void>;
-  logError: LogError;
-  author: AuthorInfo;
-}
+export type { AuthorInfo, Services, Sounds };
 
 const ServicesContext = createContext<Services | null>(null);
 
