@@ -267,14 +267,38 @@ describe('fetchScheduleFromServer', () => {
     expect(writes).toEqual(['schedule', 'lastUpdate', 'selectedGroup']);
   });
 
-  it('leaves the selection as it was after an empty catalogue', async () => {
-    const { store, writes } = await loaded(
-      cached(docA, { selectedGroup: 'ПМИ-22' }),
-      answering({}),
-    );
-    await expect(store.fetchScheduleFromServer()).resolves.toBe(true);
-    expect(store.getState()).toMatchObject({ schedule: {}, groups: [], selectedGroup: 'ПМИ-22' });
-    expect(writes).toEqual(['schedule', 'lastUpdate']);
+  describe('an answer in which no group is found', () => {
+    const initial = cached(docA, { selectedGroup: 'ПМИ-22', lastUpdate: EARLIER });
+
+    it.each([
+      ['an empty object', {}],
+      ['an error object', { error: 'Сервис временно недоступен' }],
+      ['sections without a group', { s: { x: {} }, meta: { note: { text: 'draft' } }, v: 2 }],
+      ['a section of empty groups', { s1: { 'ИВТ-21': {}, 'ПМИ-22': null } }],
+    ])('fails on %s and keeps the cached timetable', async (_label, body) => {
+      const { store, storage, logs, writes } = await loaded(initial, answering(body));
+      const before = store.getState();
+      const listener = jest.fn();
+      store.subscribe(listener);
+      await expect(store.fetchScheduleFromServer()).resolves.toBe(false);
+      expect(store.getState()).toBe(before);
+      expect(before).toMatchObject({ schedule: docA, selectedGroup: 'ПМИ-22' });
+      expect(listener).not.toHaveBeenCalled();
+      expect(writes).toEqual([]);
+      expect(Object.fromEntries(storage.data)).toEqual({ ...initial, autoUpdate: 'false' });
+      expect(logs).toEqual([['Error fetching schedule from server:', expect.any(Error)]]);
+      expect((logs[0][1] as Error).message).toContain('holds no study group');
+    });
+
+    it('still accepts a good document after such an answer', async () => {
+      const answers: unknown[] = [{ error: 'Сервис временно недоступен' }, docB];
+      const { store, storage } = await loaded(initial, async () => answers.shift());
+      await expect(store.fetchScheduleFromServer()).resolves.toBe(false);
+      await expect(store.fetchScheduleFromServer()).resolves.toBe(true);
+      expect(store.getState()).toMatchObject({ schedule: docB, selectedGroup: 'ПМИ-22' });
+      expect(storage.data.get('schedule')).toBe(JSON.stringify(docB));
+      expect(storage.data.get('lastUpdate')).toBe(NOW.toISOString());
+    });
   });
 
   it.each([

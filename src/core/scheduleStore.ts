@@ -50,6 +50,10 @@ function notADocument(what: string): Error {
   return new Error(`${what} is not a timetable document (expected a JSON object)`);
 }
 
+function noGroups(what: string): Error {
+  return new Error(`${what} holds no study group, so it is not a timetable document`);
+}
+
 const defaultLogError: LogError = (message, error) => console.error(message, error);
 
 export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
@@ -75,6 +79,8 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       const body = await fetchTimetable();
       if (!isTimetableDocument(body)) throw notADocument('The server answer');
       const groups = extractGroups(body);
+      // An error object or an empty answer would wipe the cached timetable.
+      if (groups.length === 0) throw noGroups('The server answer');
       set({ schedule: body, groups });
       await storage.setItem('schedule', JSON.stringify(body));
 
