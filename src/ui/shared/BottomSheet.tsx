@@ -1,0 +1,84 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useNativeDriver } from '../../platform/nativeDriver';
+import { useTheme } from '../shell/ThemeProvider';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** A window of its own (above the tab bar); otherwise it covers its parent, inside a dialog. */
+  modal?: boolean;
+  onDismiss(): void;
+  testID?: string;
+  /** The sheet's name for screen readers, usually its title. */
+  accessibilityLabel?: string;
+  children: React.ReactNode;
+}
+
+/**
+ * A panel at the bottom over a dimmed backdrop, fading in. Tapping the backdrop, or the system back
+ * action, asks to dismiss it.
+ */
+export function BottomSheet({
+  visible,
+  modal = false,
+  onDismiss,
+  testID,
+  accessibilityLabel,
+  children,
+}: BottomSheetProps) {
+  const { theme } = useTheme();
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible || modal) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }).start();
+  }, [visible, modal, opacity]);
+
+  if (!visible) return null;
+  const body = (
+    <View style={styles.fill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onDismiss}
+        accessibilityLabel="Закрыть"
+        testID={testID ? `${testID}-backdrop` : undefined}
+      />
+      <View
+        style={[styles.panel, { backgroundColor: theme.surface, borderColor: theme.border }]}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
+        {children}
+      </View>
+    </View>
+  );
+  if (modal) {
+    return (
+      <Modal
+        visible
+        transparent
+        animationType="fade"
+        onRequestClose={onDismiss}
+        {...({ 'aria-label': accessibilityLabel } as object)}
+      >
+        {body}
+      </Modal>
+    );
+  }
+  return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{body}</Animated.View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  panel: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 20,
+    paddingBottom: 32,
+    gap: 12,
+  },
+});

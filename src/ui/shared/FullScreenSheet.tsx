@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useId } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTheme } from '../shell/ThemeProvider';
+
+export interface FullScreenSheetProps {
+  visible: boolean;
+  /** The header's title, which also names the dialog. */
+  title: string;
+  /** The back action (Android's back, the browser's Escape). */
+  onRequestClose(): void;
+  /** Shows the header's close button. */
+  onClose?(): void;
+  testID: string;
+  /** Under the title: a subtitle, a chip. */
+  headerExtra?: React.ReactNode;
+  /** false for a body that scrolls by itself (a list). */
+  scroll?: boolean;
+  bodyStyle?: ViewStyle;
+  /** Fixed under the body: the dialog's buttons. */
+  footer?: React.ReactNode;
+  /** Drawn above everything else in the window (pickers, sheets, nested dialogs). */
+  overlays?: React.ReactNode;
+  children: React.ReactNode;
+}
+
+/** A dialog over the whole screen: header with title and close, the body, and a footer. */
+export function FullScreenSheet({
+  visible,
+  title,
+  onRequestClose,
+  onClose,
+  testID,
+  headerExtra,
+  scroll = true,
+  bodyStyle,
+  footer,
+  overlays,
+  children,
+}: FullScreenSheetProps) {
+  const { theme } = useTheme();
+  const insets = useSafeAreaInsets();
+  const titleId = `sheet-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // The browser's dialog element takes its name from the title; phones read the title first.
+  const naming = { 'aria-labelledby': titleId } as object;
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose} {...naming}>
+      <View
+        testID={testID}
+        accessibilityViewIsModal
+        style={[
+          styles.root,
+          {
+            backgroundColor: theme.bg,
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: footer ? 0 : insets.bottom,
+          },
+        ]}
+      >
+        <View style={[styles.header, { borderColor: theme.border }]}>
+          <View style={styles.heading}>
+            <Text
+              nativeID={titleId}
+              testID={`${testID}-title`}
+              accessibilityRole="header"
+              numberOfLines={2}
+              style={[styles.title, { color: theme.text }]}
+            >
+              {title}
+            </Text>
+            {headerExtra}
+          </View>
+          {onClose ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Закрыть"
+              testID={`${testID}-close`}
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={26} color={theme.text} />
+            </Pressable>
+          ) : null}
+        </View>
+        {scroll ? (
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[styles.body, bodyStyle]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.fill, bodyStyle]}>{children}</View>
+        )}
+        {footer ? (
+          <View
+            style={[
+              styles.footer,
+              {
+                paddingBottom: insets.bottom + 16,
+                backgroundColor: theme.surface,
+                borderColor: theme.border,
+              },
+            ]}
+          >
+            {footer}
+          </View>
+        ) : null}
+        {overlays}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  heading: { flex: 1, gap: 6 },
+  title: { fontSize: 20, fontWeight: '700' },
+  body: { padding: 16, gap: 12, paddingBottom: 32 },
+  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
+});
