@@ -1,7 +1,12 @@
 // The public surface of the app's own logic; screens and platform code import from here only.
 export * from './types';
 export * from './services';
-export * from './alarms';
+export * from './alarmRecords';
+export * from './alarmMoments';
+export * from './alarmTexts';
+export * from './plural';
+export * from './alarmNotifications';
+export * from './alarmActions';
 export * from './reminderCleanup';
 export * from './weeks';
 export * from './document';

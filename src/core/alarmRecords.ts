@@ -1,0 +1,77 @@
+// The stored reminder list: the record shape, reading and writing it, and finding a class's record.
+import { isPlainObject } from './json';
+import { normalizeTime } from './timetableParser';
+import type { ClassEntry, Kv } from './types';
+
+export const ALARMS_KEY = 'alarms';
+
+/** The class a reminder was set from: the timetable entry plus the group selected at the time. */
+export type AlarmClassItem = ClassEntry & { group: string | null };
+
+export interface AlarmRecord {
+  id: string;
+  /** ISO 8601 instant in UTC of the reminder moment. */
+  time: string;
+  enabled: boolean;
+  minutesBefore: number;
+  /** Records written by older versions or by hand may lack it. */
+  classItem?: AlarmClassItem;
+  alarmType: string;
+  notificationId: string | null;
+}
+
+/**
+ * The stored reminder list. A missing or empty value and JSON that is not a list give an empty
+ * list; text that is not JSON rejects, so callers never overwrite what they could not read.
+ */
+export async function readAlarmList(storage: Kv): Promise<AlarmRecord[]> {
+  const text = await storage.getItem(ALARMS_KEY);
+  if (!text) return [];
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) return [];
+  // A null or a number in the list cannot be a reminder and would break every reader of records.
+  return parsed.filter(isPlainObject) as unknown as AlarmRecord[];
+}
+
+export async function writeAlarmList(storage: Kv, list: AlarmRecord[]): Promise<void> {
+  await storage.setItem(ALARMS_KEY, JSON.stringify(list));
+}
+
+function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The record's notification identifier; null when it has none (records by hand may hold ""). */
+export function notificationIdOf(record: Pick<AlarmRecord, 'notificationId'>): string | null {
+  return hasText(record.notificationId) ? record.notificationId : null;
+}
+
+/**
+ * The stored reminder of a class: same date key and normalised time, and the same group when the
+ * class has one. Week colour and class names take no part.
+ */
+export function findMatchingAlarm(
+  list: AlarmRecord[],
+  classItem: { date?: string | null; time?: string | null; group?: string | null },
+): AlarmRecord | null {
+  const date = classItem.date ?? null;
+  const time = normalizeTime(classItem.time ?? '');
+  const group = hasText(classItem.group) ? classItem.group : null;
+  if (!date || !time) return null;
+  return (
+    list.find((record) => {
+      const item = record.classItem;
+      if (!item || item.date !== date) return false;
+      if (typeof item.time !== 'string' || normalizeTime(item.time) !== time) return false;
+      return group === null || item.group === group;
+    }) ?? null
+  );
+}
+
+export function replaceAlarm(list: AlarmRecord[], record: AlarmRecord): AlarmRecord[] {
+  return list.map((item) => (item.id === record.id ? record : item));
+}
+
+export function withoutAlarm(list: AlarmRecord[], id: string): AlarmRecord[] {
+  return list.filter((item) => item.id !== id);
+}
