@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { setFlagsFromString } from 'v8';
+import { runInNewContext } from 'vm';
 
 import { buildCalendarEvents } from '../../core';
 import { createMemoryKv, type MemoryKv } from '../../test/fakes';
@@ -446,5 +448,35 @@ describe('event sheet and jumps', () => {
     expect(screen.getByTestId('day-list-empty')).toHaveTextContent('На этот день событий нет');
     fireEvent.press(screen.getByTestId('day-list-close'));
     expect(screen.queryByTestId('day-list')).toBeNull();
+  });
+});
+
+describe('memory', () => {
+  /** A full collection; objects reached in the current task stay alive, so a real tick runs first. */
+  async function collectGarbage() {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    jest.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gc();
+  }
+
+  it('lets a replaced timetable go once the new one is drawn', async () => {
+    const next = { '1': { [GROUP]: { Вторник: { '12:00': 'Логика' } } } };
+    const { store } = await open({ fetchTimetable: async () => next });
+    const replaced = new WeakRef(store.getState().schedule as object);
+    await act(async () => {
+      await store.fetchScheduleFromServer();
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    // Two more drawings, so that neither of the renderer's two copies of the screen holds it.
+    fireEvent.press(screen.getByTestId('calendar-day-2025-09-16'));
+    fireEvent.press(screen.getByTestId('calendar-day-2025-09-17'));
+    await settle();
+    expect(marksOf('2025-09-16')).toEqual(['#6366f1']);
+    expect(marksOf('2025-09-08')).toEqual([]);
+
+    await collectGarbage();
+    expect(replaced.deref()).toBeUndefined();
   });
 });

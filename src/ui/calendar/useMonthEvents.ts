@@ -1,0 +1,35 @@
+import { useMemo } from 'react';
+
+import {
+  buildCalendarEvents,
+  eventsByDay,
+  findGroupSchedule,
+  type CalendarEvent,
+  type CalendarWeekSettings,
+} from '../../core';
+import { useSchedule } from '../shell/ScheduleProvider';
+
+/**
+ * The events of the drawn weeks, by day. The timetable document is read here only, in a hook
+ * that makes no callbacks: a long-lived callback made beside a closure over the document would
+ * keep every replaced document alive.
+ */
+export function useMonthEvents(
+  range: { start: Date; end: Date },
+  records: Record<string, unknown>,
+  { firstColor, offset }: CalendarWeekSettings,
+): Record<string, CalendarEvent[]> {
+  const { schedule, selectedGroup } = useSchedule();
+  // The same rule as the store's getGroupSchedule, keyed on what it reads, so that the events
+  // are rebuilt only when the document or the group changes.
+  const groupSchedule = useMemo(
+    () => findGroupSchedule(schedule, selectedGroup),
+    [schedule, selectedGroup],
+  );
+  const { start, end } = range;
+  const events = useMemo(
+    () => buildCalendarEvents(groupSchedule, records, start, end, { firstColor, offset }),
+    [groupSchedule, records, start, end, firstColor, offset],
+  );
+  return useMemo(() => eventsByDay(events), [events]);
+}

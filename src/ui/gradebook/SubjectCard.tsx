@@ -1,0 +1,104 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  courseworkPassedCount,
+  formatDate,
+  gradeTone,
+  readSubjectRecord,
+  recordStatus,
+} from '../../core';
+import { colors } from '../shell/colors';
+import { useTheme } from '../shell/ThemeProvider';
+import { statusChipStyle, statusEdgeColor, toneChipStyle } from './gradebookColors';
+import { Chip } from './parts';
+
+/** One subject of the list: its status edge, its chips and the coursework progress bar. */
+export function SubjectCard({
+  name,
+  record,
+  now,
+  onPress,
+}: {
+  name: string;
+  record: unknown;
+  now: Date;
+  onPress(): void;
+}) {
+  const { theme } = useTheme();
+  const fields = readSubjectRecord(record);
+  const status = recordStatus(record, now);
+  const { passed, total } = courseworkPassedCount(fields.courseworks);
+  const share = total > 0 ? Math.min(100, Math.max(0, (passed / total) * 100)) : 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`subject-card-${name}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.cardBg, borderColor: theme.border, opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <View style={[styles.edge, { backgroundColor: statusEdgeColor(status.key, theme) }]} />
+      <View style={styles.cardBody}>
+        <Text numberOfLines={2} style={[styles.cardTitle, { color: theme.text }]}>
+          {name}
+        </Text>
+        <View style={styles.chips}>
+          <Chip
+            label={status.label}
+            styleName={statusChipStyle(status.key)}
+            testID={`subject-status-${name}`}
+          />
+          <Chip label={fields.examType} styleName="neutral" testID={`subject-form-${name}`} />
+          <Chip
+            label={fields.grade}
+            styleName={toneChipStyle(gradeTone(fields.grade))}
+            testID={`subject-grade-${name}`}
+          />
+          {total > 0 ? (
+            <Chip
+              label={`Курсовые: ${passed}/${total}`}
+              styleName="neutral"
+              testID={`subject-courseworks-${name}`}
+            />
+          ) : null}
+          <Chip
+            label={`Дата: ${formatDate(fields.examDate)}`}
+            styleName="neutral"
+            testID={`subject-date-${name}`}
+          />
+        </View>
+        {total > 0 ? (
+          <View style={styles.progress}>
+            <View style={styles.bar} testID={`subject-progress-${name}`}>
+              <View
+                testID={`subject-progress-passed-${name}`}
+                style={{ width: `${share}%`, backgroundColor: colors.success }}
+              />
+              <View style={{ flex: 1, backgroundColor: colors.danger }} />
+            </View>
+            <Text
+              testID={`subject-progress-text-${name}`}
+              style={[styles.progressText, { color: theme.textSecondary }]}
+            >
+              {`Курсовые: ${passed} из ${total} сдано`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
+  edge: { width: 4 },
+  cardBody: { flex: 1, padding: 14, gap: 10 },
+  cardTitle: { fontSize: 17, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  progress: { gap: 6 },
+  bar: { flexDirection: 'row', height: 8, borderRadius: 999, overflow: 'hidden' },
+  progressText: { fontSize: 13 },
+});
