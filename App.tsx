@@ -4,12 +4,13 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createScheduleStore } from './src/core';
+import { createScheduleStore, createSettingsStore } from './src/core';
 import { deviceServices } from './src/platform/deviceServices';
 import { fetchTimetable } from './src/platform/http';
 import { loadSounds, setSoundErrorLog, unloadSounds } from './src/platform/sounds';
 import { ScheduleProvider } from './src/ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from './src/ui/shell/services';
+import { SettingsProvider } from './src/ui/shell/SettingsProvider';
 import { Tabs } from './src/ui/shell/Tabs';
 import { ThemeProvider, useTheme } from './src/ui/shell/ThemeProvider';
 
@@ -27,18 +28,29 @@ export function AppRoot({
       logError: services.logError,
     }),
   );
+  const [settings] = useState(() => {
+    const created = createSettingsStore({
+      storage: services.storage,
+      logError: services.logError,
+    });
+    // Started at once, so the first tab drawn already has the stored choices or gets them soon.
+    void created.load();
+    return created;
+  });
   return (
     <ServicesProvider services={services}>
-      <ThemeProvider storage={services.storage} logError={services.logError}>
-        <SafeAreaProvider>
-          <ScheduleProvider store={store}>
-            <NavigationContainer>
-              <ThemedStatusBar />
-              <Tabs />
-            </NavigationContainer>
-          </ScheduleProvider>
-        </SafeAreaProvider>
-      </ThemeProvider>
+      <SettingsProvider store={settings}>
+        <ThemeProvider>
+          <SafeAreaProvider>
+            <ScheduleProvider store={store}>
+              <NavigationContainer>
+                <ThemedStatusBar />
+                <Tabs />
+              </NavigationContainer>
+            </ScheduleProvider>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </SettingsProvider>
     </ServicesProvider>
   );
 }

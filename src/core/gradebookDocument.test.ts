@@ -9,8 +9,8 @@ import {
   readCourseworkItem,
   readSubjectRecord,
   serializeGradebookDocument,
-  storageKeyForGroup,
 } from './gradebookDocument';
+import { storageKeyForGroup } from './settings';
 
 describe('storageKeyForGroup', () => {
   it('uses the group name exactly as the catalogue holds it', () => {

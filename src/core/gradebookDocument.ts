@@ -1,7 +1,8 @@
-// The per-group gradebook document: its storage key, option lists, reading with defaults and writing.
+// The per-group gradebook document: option lists, reading with defaults and writing.
 
 import type { Kv } from './types';
 import { isPlainObject } from './json';
+import { storageKeyForGroup } from './settings';
 
 export const examTypeOptions = ['Не задано', 'Зачёт', 'Дифзачёт', 'Экзамен'] as const;
 export const gradeOptions = ['Н/А', '2', '3', '4', '5', 'Зачёт'] as const;
@@ -36,10 +37,6 @@ export type GradebookRecords = Record<string, unknown>;
 export interface GradebookDocument {
   records: GradebookRecords;
   customSubjects: string[];
-}
-
-export function storageKeyForGroup(group: string): string {
-  return `gradebook:${group}`;
 }
 
 /** Own entries only, so names such as "constructor" never reach the object's prototype. */

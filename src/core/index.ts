@@ -21,4 +21,6 @@ export * from './calendarView';
 export * from './scheduleView';
 export * from './timetableSource';
 export * from './scheduleStore';
+export * from './settings';
+export * from './settingsStore';
 export * from './json';

@@ -1,9 +1,6 @@
-import { createMemoryKv } from '../test/fakes';
 import {
-  DEFAULT_WEEK_SETTINGS,
   academicYearStart,
   parseWeekSettings,
-  readWeekSettings,
   weekTypeForDate,
   weekdayIndex,
 } from './weeks';
@@ -95,21 +92,6 @@ describe('parseWeekSettings', () => {
       weekFirstColor: expected,
       weekOffset: 1,
     });
-  });
-});
-
-describe('readWeekSettings', () => {
-  it('reads both keys', async () => {
-    const kv = createMemoryKv({ weekFirstColor: 'red', weekOffset: '-1' });
-    await expect(readWeekSettings(kv)).resolves.toEqual({ weekFirstColor: 'red', weekOffset: -1 });
-  });
-
-  it('keeps the values in effect when a read fails', async () => {
-    const kv = createMemoryKv({ weekFirstColor: 'red', weekOffset: '1' });
-    kv.failOn.getItem = (key) => key === 'weekOffset';
-    await expect(readWeekSettings(kv, DEFAULT_WEEK_SETTINGS)).resolves.toEqual(
-      DEFAULT_WEEK_SETTINGS,
-    );
   });
 });
 

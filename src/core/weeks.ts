@@ -1,7 +1,7 @@
 import { differenceInCalendarWeeks } from 'date-fns/differenceInCalendarWeeks';
 import { startOfWeek } from 'date-fns/startOfWeek';
 
-import type { Kv, WeekColor, WeekSettings } from './types';
+import type { WeekColor, WeekSettings } from './types';
 
 export const DEFAULT_WEEK_SETTINGS: WeekSettings = { weekFirstColor: 'blue', weekOffset: 0 };
 
@@ -64,18 +64,4 @@ export function parseWeekSettings(
     }
   }
   return { weekFirstColor, weekOffset };
-}
-
-/** Reads "weekFirstColor" then "weekOffset"; a failed read keeps the values in effect. */
-export async function readWeekSettings(
-  storage: Kv,
-  current: WeekSettings = DEFAULT_WEEK_SETTINGS,
-): Promise<WeekSettings> {
-  try {
-    const firstColor = await storage.getItem('weekFirstColor');
-    const offset = await storage.getItem('weekOffset');
-    return parseWeekSettings(firstColor, offset, current);
-  } catch {
-    return current;
-  }
 }

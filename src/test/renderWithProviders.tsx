@@ -10,9 +10,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createScheduleStore } from '../core';
+import { createScheduleStore, createSettingsStore, type SettingsStore } from '../core';
 import { ScheduleProvider } from '../ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from '../ui/shell/services';
+import { SettingsProvider } from '../ui/shell/SettingsProvider';
 import { ThemeProvider } from '../ui/shell/ThemeProvider';
 import { createFakeNotifier, createMemoryKv, type FakeNotifier, type MemoryKv } from './fakes';
 
@@ -72,27 +73,34 @@ async function prepare(options: ProviderOptions) {
   if (options.document !== undefined || options.selectedGroup !== undefined) {
     await store.loadSchedule();
   }
-  return { storage, notifier, logError, sounds, openLink, services, store };
+  // As in the app, the read starts before the first drawing; tests with slow reads settle it.
+  const settings = createSettingsStore({ storage, logError });
+  void settings.load();
+  return { storage, notifier, logError, sounds, openLink, services, store, settings };
 }
 
 function Providers({
   services,
   store,
+  settings,
   children,
 }: {
   services: Services;
   store: TestStore;
+  settings: SettingsStore;
   children: React.ReactNode;
 }) {
   return (
     <ServicesProvider services={services}>
-      <ThemeProvider storage={services.storage} logError={services.logError}>
-        <SafeAreaProvider>
-          <ScheduleProvider store={store} autoLoad={false}>
-            {children}
-          </ScheduleProvider>
-        </SafeAreaProvider>
-      </ThemeProvider>
+      <SettingsProvider store={settings}>
+        <ThemeProvider>
+          <SafeAreaProvider>
+            <ScheduleProvider store={store} autoLoad={false}>
+              {children}
+            </ScheduleProvider>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </SettingsProvider>
     </ServicesProvider>
   );
 }
@@ -111,7 +119,7 @@ export async function renderWithProviders(
 ) {
   const prepared = await prepare(options);
   const utils = await renderSettled(
-    <Providers services={prepared.services} store={prepared.store}>
+    <Providers services={prepared.services} store={prepared.store} settings={prepared.settings}>
       {element}
     </Providers>,
   );
@@ -147,7 +155,7 @@ export async function renderScreen(
   const tabs = Object.entries(TAB_OF_ROUTE);
   const initialTab = TAB_OF_ROUTE[routeName] ?? 'Schedule';
   const utils = await renderSettled(
-    <Providers services={prepared.services} store={prepared.store}>
+    <Providers services={prepared.services} store={prepared.store} settings={prepared.settings}>
       <NavigationContainer ref={navigation}>
         <Tab.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
           {tabs.map(([stackRoute, tab]) => (

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, useColorScheme } from 'react-native';
 
+import { createSettingsStore } from '../../core';
 import { createMemoryKv } from '../../test/fakes';
+import { SettingsProvider } from './SettingsProvider';
 import { ThemeProvider, useTheme } from './ThemeProvider';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -83,6 +85,31 @@ describe('ThemeProvider', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('mode')).toHaveTextContent('dark');
     expect(logError).toHaveBeenCalledWith('Error saving theme:', expect.any(Error));
+  });
+
+  it('follows the settings owner above it, and its erase', async () => {
+    jest.mocked(useColorScheme).mockReturnValue('dark');
+    try {
+      const storage = createMemoryKv({ theme: 'light' });
+      const store = createSettingsStore({ storage, logError: jest.fn() });
+      render(
+        <SettingsProvider store={store}>
+          <ThemeProvider>
+            <Probe />
+          </ThemeProvider>
+        </SettingsProvider>,
+      );
+      await act(() => store.load());
+      expect(screen.getByTestId('mode')).toHaveTextContent('light');
+      act(() => store.reset());
+      expect(screen.getByTestId('mode')).toHaveTextContent('dark');
+      fireEvent.press(screen.getByTestId('toggle'));
+      expect(store.getState().theme).toBe('light');
+      await act(async () => undefined);
+      expect(storage.data.get('theme')).toBe('light');
+    } finally {
+      jest.mocked(useColorScheme).mockReturnValue('light');
+    }
   });
 
   it('refuses to be used outside its provider', () => {

@@ -1,16 +1,9 @@
-import React, {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
-import type { Kv, LogError } from '../../core';
+import { createSettingsStore, type Kv, type LogError } from '../../core';
 import { colors, type ThemeColors } from './colors';
+import { SettingsProvider, useOptionalSettings, useSettings } from './SettingsProvider';
 
 export interface ThemeState {
   isDarkMode: boolean;
@@ -21,49 +14,61 @@ export interface ThemeState {
 
 const ThemeContext = createContext<ThemeState | null>(null);
 
-const THEME_KEY = 'theme';
-
+/**
+ * The app's theme, from the settings owner above it. Without one (a component drawn on its own),
+ * `storage` gives it a private settings store.
+ */
 export function ThemeProvider({
   storage,
   logError,
   children,
 }: {
-  storage: Kv;
-  logError: LogError;
+  storage?: Kv;
+  logError?: LogError;
   children: React.ReactNode;
 }) {
-  const systemDark = useColorScheme() === 'dark';
-  // Later changes of the system scheme do not switch the app: only the first reading counts.
-  const [isDarkMode, setIsDarkMode] = useState(systemDark);
-  const touched = useRef(false);
+  const outer = useOptionalSettings();
+  if (outer || !storage) return <SettingsTheme>{children}</SettingsTheme>;
+  return (
+    <OwnSettings storage={storage} logError={logError}>
+      <SettingsTheme>{children}</SettingsTheme>
+    </OwnSettings>
+  );
+}
 
-  useEffect(() => {
-    let active = true;
-    storage
-      .getItem(THEME_KEY)
-      .then((stored) => {
-        // A toggle that happened while the read was in flight wins over the stored value.
-        if (active && !touched.current && stored) setIsDarkMode(stored === 'dark');
-      })
-      .catch((error) => logError('Error loading theme:', error));
-    return () => {
-      active = false;
-    };
-  }, [storage, logError]);
+function OwnSettings({
+  storage,
+  logError,
+  children,
+}: {
+  storage: Kv;
+  logError?: LogError;
+  children: React.ReactNode;
+}) {
+  const [store] = useState(() => {
+    const created = createSettingsStore({ storage, logError });
+    void created.load();
+    return created;
+  });
+  return <SettingsProvider store={store}>{children}</SettingsProvider>;
+}
+
+function SettingsTheme({ children }: { children: React.ReactNode }) {
+  const systemDark = useColorScheme() === 'dark';
+  const { theme: choice, setTheme, forgetTheme } = useSettings();
+  // Later changes of the system scheme do not switch the app: only the first reading counts,
+  // until a reset takes the scheme again.
+  const [deviceDark, setDeviceDark] = useState(systemDark);
+  const isDarkMode = choice === null ? deviceDark : choice === 'dark';
 
   const toggleTheme = useCallback(() => {
-    touched.current = true;
-    const next = !isDarkMode;
-    setIsDarkMode(next);
-    storage
-      .setItem(THEME_KEY, next ? 'dark' : 'light')
-      .catch((error) => logError('Error saving theme:', error));
-  }, [isDarkMode, storage, logError]);
+    void setTheme(isDarkMode ? 'light' : 'dark');
+  }, [isDarkMode, setTheme]);
 
   const resetThemeState = useCallback(() => {
-    touched.current = true;
-    setIsDarkMode(systemDark);
-  }, [systemDark]);
+    setDeviceDark(systemDark);
+    forgetTheme();
+  }, [systemDark, forgetTheme]);
 
   const value = useMemo<ThemeState>(
     () => ({

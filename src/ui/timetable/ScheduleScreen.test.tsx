@@ -220,20 +220,20 @@ describe('ScheduleScreen focus on a day', () => {
   });
 });
 
-describe('ScheduleScreen settings read on focus', () => {
-  it('drops what it read once the screen was left before the reads finished', async () => {
+describe('ScheduleScreen settings', () => {
+  it('reads them once, not at each focus, and a choice made during the read wins', async () => {
     const storage = createMemoryKv({ scheduleWeekView: 'both', weekFirstColor: 'red' });
     const read = storage.getItem.bind(storage);
     let reads = 0;
     storage.getItem = async (key) => {
       if (key !== 'scheduleWeekView') return read(key);
       reads += 1;
-      // The first answer comes late; on the next visit the read fails and nothing is applied.
-      if (reads > 1) throw new Error('read failed');
+      // The answer comes late: the student picks a week mode before it arrives.
       await new Promise((resolve) => setTimeout(resolve, 1000));
       return read(key);
     };
     const { navigation } = await open({ storage });
+    fireEvent.press(screen.getByTestId('week-mode-current'));
     await act(async () => navigation.navigate('Alarms'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2000);
@@ -242,8 +242,20 @@ describe('ScheduleScreen settings read on focus', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
-    expect(reads).toBe(2);
-    expect(screen.getByText('Эта неделя: красная')).toBeTruthy();
+    expect(reads).toBe(1);
+    expect(screen.getByText('Эта неделя: синяя')).toBeTruthy();
     expect(screen.queryByTestId('class-card-Вторник-11:50-blue')).toBeNull();
+    expect(storage.data.get('scheduleWeekView')).toBe('current');
+  });
+
+  it('shows a change made elsewhere at once', async () => {
+    const { settings } = await open();
+    expect(screen.getByText('Эта неделя: красная')).toBeTruthy();
+    await act(async () => {
+      await settings.setWeekOffset(1);
+      await settings.setShowPastOneOff(true);
+    });
+    expect(screen.getByText('Эта неделя: синяя')).toBeTruthy();
+    expect(screen.getByTestId('day-section-8 сентября 2025')).toBeTruthy();
   });
 });

@@ -12,16 +12,13 @@ import {
 
 import {
   buildScheduleView,
-  DEFAULT_WEEK_SETTINGS,
   formatClockTime,
   formatDateTime,
   formatWeekdayTime,
   getDayLabel,
   highlightFor,
-  parseWeekSettings,
   type ClassEntry,
   type DaySection,
-  type WeekSettings,
 } from '../../core';
 import { AlarmModal } from '../reminders/AlarmModal';
 import { ClassCard } from '../shared/ClassCard';
@@ -29,7 +26,7 @@ import { ScreenHeader } from '../shared/ScreenHeader';
 import { colors, weekColors } from '../shell/colors';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useSchedule } from '../shell/ScheduleProvider';
-import { useServices } from '../shell/services';
+import { useSettings } from '../shell/SettingsProvider';
 import { useTheme } from '../shell/ThemeProvider';
 import { useNow } from '../shell/useNow';
 import { useNativeDriver } from '../../platform/nativeDriver';
@@ -38,7 +35,10 @@ type DialogEntry = ClassEntry & { group: string | null };
 
 export function ScheduleScreen() {
   const { theme, isDarkMode } = useTheme();
-  const { storage } = useServices();
+  const { weekSettings, scheduleWeekView, showPastOneOff, setScheduleWeekView, setShowPastOneOff } =
+    useSettings();
+  const bothWeeks = scheduleWeekView === 'both';
+  const showPast = showPastOneOff;
   const { selectedGroup, isLoading, lastUpdate, getGroupSchedule, fetchScheduleFromServer } =
     useSchedule();
   const route = useRoute<RouteProp<ScheduleStackParamList, 'ScheduleMain'>>();
@@ -52,9 +52,6 @@ export function ScheduleScreen() {
     entry: null,
   });
   const [opacity] = useState(() => new Animated.Value(0));
-  const [weekSettings, setWeekSettings] = useState<WeekSettings>(DEFAULT_WEEK_SETTINGS);
-  const [showPast, setShowPast] = useState(false);
-  const [bothWeeks, setBothWeeks] = useState(false);
   // Route parameters are never cleared, so the last day asked for stays focused.
   const focusedDay = focusDate ?? null;
   const sectionPositions = useRef<Record<string, number>>({});
@@ -63,28 +60,13 @@ export function ScheduleScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      let active = true;
       opacity.setValue(0);
       Animated.timing(opacity, { toValue: 1, duration: 450, useNativeDriver }).start();
-      (async () => {
-        const firstColor = await storage.getItem('weekFirstColor');
-        const offset = await storage.getItem('weekOffset');
-        const pastText = await storage.getItem('showPastOneOff');
-        const weekView = await storage.getItem('scheduleWeekView');
-        if (!active) return;
-        setWeekSettings((current) => parseWeekSettings(firstColor, offset, current));
-        if (pastText !== null) setShowPast(Boolean(JSON.parse(pastText)));
-        if (weekView === 'both') setBothWeeks(true);
-        else if (weekView === 'current') setBothWeeks(false);
-      })().catch(() => {
-        // Reading settings is best effort: the values in effect stay.
-      });
       return () => {
-        active = false;
         if (scrollTimer.current) clearTimeout(scrollTimer.current);
         scrollTimer.current = null;
       };
-    }, [opacity, storage]),
+    }, [opacity]),
   );
 
   const view = buildScheduleView({
@@ -124,14 +106,11 @@ export function ScheduleScreen() {
   }, [fetchScheduleFromServer]);
 
   const chooseWeekView = (both: boolean) => {
-    setBothWeeks(both);
-    storage.setItem('scheduleWeekView', both ? 'both' : 'current').catch(() => undefined);
+    void setScheduleWeekView(both ? 'both' : 'current');
   };
 
   const togglePast = () => {
-    const next = !showPast;
-    setShowPast(next);
-    storage.setItem('showPastOneOff', JSON.stringify(next)).catch(() => undefined);
+    void setShowPastOneOff(!showPast);
   };
 
   const handleOpenAlarmModal = (entry: ClassEntry) => {
