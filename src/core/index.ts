@@ -24,3 +24,4 @@ export * from './scheduleStore';
 export * from './settings';
 export * from './settingsStore';
 export * from './json';
+export * from './storedValue';

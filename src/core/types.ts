@@ -4,7 +4,14 @@ export interface Kv {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   clear(): Promise<void>;
+  /** Read, change and write of one key with no other write of it in between, in any tab. */
+  update?(key: string, change: StoredChange): Promise<string | null>;
+  /** Runs the listener after the key was written or the store cleared, here or in another tab. */
+  subscribe?(key: string, listener: () => void): () => void;
 }
+
+/** Gets the stored text (null when absent); returns the text to store, or null to keep it. */
+export type StoredChange = (text: string | null) => string | null;
 
 export interface PendingNotification {
   identifier: string;

@@ -1,0 +1,126 @@
+import { createKeyedQueue, type KeyedQueue } from '../core';
+import { createSyncedKv, type KvBackend, type KvChannel } from './syncedKv';
+
+/** One store shared by every tab, slow enough that unguarded reads and writes interleave. */
+function sharedBackend(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const backend: KvBackend = {
+    async getItem(key) {
+      await later();
+      return data.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      await later();
+      data.set(key, value);
+    },
+    async clear() {
+      data.clear();
+    },
+  };
+  return { backend, data };
+}
+
+/** Delivers each tab's messages to every other tab, as a BroadcastChannel does. */
+function channelHub() {
+  const handlers: ((message: unknown) => void)[][] = [];
+  const open = (): KvChannel => {
+    const own: ((message: unknown) => void)[] = [];
+    handlers.push(own);
+    return {
+      post: (message) =>
+        handlers.filter((list) => list !== own).forEach((list) => list.forEach((h) => h(message))),
+      listen: (handler) => void own.push(handler),
+    };
+  };
+  const fromOutside = (message: unknown) => handlers.flat().forEach((h) => h(message));
+  return { open, fromOutside };
+}
+
+/** Two tabs of one browser: one store, one lock manager, one channel. */
+function twoTabs(initial: Record<string, string> = {}, lock: KeyedQueue = createKeyedQueue()) {
+  const { backend, data } = sharedBackend(initial);
+  const hub = channelHub();
+  const a = createSyncedKv(backend, { exclusive: lock, channel: hub.open() });
+  const b = createSyncedKv(backend, { exclusive: lock, channel: hub.open() });
+  return { a, b, data, hub };
+}
+
+const append = (item: string) => (text: string | null) =>
+  JSON.stringify([...(text === null ? [] : (JSON.parse(text) as string[])), item]);
+
+describe('createSyncedKv', () => {
+  it('loses nothing when two tabs change one list at once', async () => {
+    const { a, b, data } = twoTabs({ alarms: '[]' });
+    const items = Array.from({ length: 12 }, (_, i) => `r${i}`);
+    await Promise.all(items.map((item, i) => (i % 2 ? a : b).update('alarms', append(item))));
+    expect(JSON.parse(data.get('alarms') as string).sort()).toEqual([...items].sort());
+  });
+
+  it('keeps a plain write of the key out of an update in progress', async () => {
+    const { a, b, data } = twoTabs({ k: 'old' });
+    const updating = a.update('k', (text) => `${text}+a`);
+    const writing = b.setItem('k', 'fresh');
+    await Promise.all([updating, writing]);
+    expect(data.get('k')).toBe('fresh');
+    await b.update('k', (text) => `${text}+b`);
+    expect(data.get('k')).toBe('fresh+b');
+  });
+
+  it('without a lock manager still queues the updates of one tab', async () => {
+    const { backend, data } = sharedBackend({ n: '0' });
+    const kv = createSyncedKv(backend);
+    await Promise.all(
+      Array.from({ length: 10 }, () => kv.update('n', (text) => String(Number(text) + 1))),
+    );
+    expect(data.get('n')).toBe('10');
+  });
+
+  it('tells the listeners of a key in every tab after a write, and nothing when none happened', async () => {
+    const { a, b } = twoTabs({ alarms: '[]' });
+    const heard = { a: jest.fn(), b: jest.fn(), other: jest.fn() };
+    a.subscribe('alarms', heard.a);
+    b.subscribe('alarms', heard.b);
+    b.subscribe('gradebook:ИВТ-21', heard.other);
+
+    await a.update('alarms', append('x'));
+    expect(heard.a).toHaveBeenCalledTimes(1);
+    expect(heard.b).toHaveBeenCalledTimes(1);
+
+    await a.update('alarms', () => null);
+    await b.setItem('alarms', '[]');
+    expect(heard.a).toHaveBeenCalledTimes(2);
+    expect(heard.b).toHaveBeenCalledTimes(2);
+    expect(heard.other).not.toHaveBeenCalled();
+  });
+
+  it('tells every key of an erase, stops after unsubscribing, and ignores stray messages', async () => {
+    const { a, b, hub } = twoTabs();
+    const heard = { one: jest.fn(), two: jest.fn(), gone: jest.fn() };
+    b.subscribe('alarms', heard.one);
+    b.subscribe('gradebook:ИВТ-21', heard.two);
+    const stop = b.subscribe('alarms', heard.gone);
+    stop();
+
+    await a.clear();
+    expect(heard.one).toHaveBeenCalledTimes(1);
+    expect(heard.two).toHaveBeenCalledTimes(1);
+
+    [null, 'alarms', { key: 5 }, {}, { other: 'alarms' }].forEach(hub.fromOutside);
+    expect(heard.one).toHaveBeenCalledTimes(1);
+    expect(heard.gone).not.toHaveBeenCalled();
+  });
+
+  it('passes a failed write to the caller and tells nobody', async () => {
+    const { backend } = sharedBackend({ k: 'a' });
+    const kv = createSyncedKv({
+      ...backend,
+      setItem: async () => Promise.reject(new Error('QuotaExceededError')),
+    });
+    const listener = jest.fn();
+    kv.subscribe('k', listener);
+    await expect(kv.update('k', (text) => `${text}b`)).rejects.toThrow('QuotaExceededError');
+    await expect(kv.setItem('k', 'c')).rejects.toThrow('QuotaExceededError');
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,99 @@
+import { createKeyedQueue, readChangeWrite, type KeyedQueue, type Kv } from '../core';
+
+/** The device's own store: three plain operations. */
+export type KvBackend = Pick<Kv, 'getItem' | 'setItem' | 'clear'>;
+
+/** What a tab tells the others: a key was written, or (key null) everything was erased. */
+export interface KvChangeMessage {
+  key: string | null;
+}
+
+export interface KvChannel {
+  post(message: KvChangeMessage): void;
+  listen(handler: (message: unknown) => void): void;
+}
+
+export interface SyncedKvOptions {
+  /** Runs a task while no other task of the same key runs, in any tab; a queue per key if absent. */
+  exclusive?: KeyedQueue;
+  /** Carries change messages to the other tabs; absent on the phone, where there is one. */
+  channel?: KvChannel | null;
+}
+
+function readMessage(message: unknown): KvChangeMessage | undefined {
+  if (message === null || typeof message !== 'object' || !('key' in message)) return undefined;
+  const { key } = message as { key: unknown };
+  return typeof key === 'string' || key === null ? { key } : undefined;
+}
+
+/**
+ * A key-value store whose writes of one key happen one at a time, with `update` for a read, change
+ * and write against the stored value, and `subscribe` for hearing of changes made here or in
+ * another tab.
+ */
+export function createSyncedKv(
+  backend: KvBackend,
+  options: SyncedKvOptions = {},
+): Kv & Required<Pick<Kv, 'update' | 'subscribe'>> {
+  const exclusive = options.exclusive ?? createKeyedQueue();
+  const channel = options.channel ?? null;
+  const listeners = new Map<string, Set<() => void>>();
+
+  const notify = (key: string | null) => {
+    const keys = key === null ? Array.from(listeners.keys()) : [key];
+    for (const name of keys) {
+      for (const listener of Array.from(listeners.get(name) ?? [])) listener();
+    }
+  };
+  const changed = (key: string | null) => {
+    channel?.post({ key });
+    notify(key);
+  };
+  channel?.listen((message) => {
+    const read = readMessage(message);
+    if (read) notify(read.key);
+  });
+
+  return {
+    getItem: (key) => backend.getItem(key),
+    async setItem(key, value) {
+      // Through the same lock as updates, so a plain write never lands inside an update.
+      await exclusive(key, () => backend.setItem(key, value));
+      changed(key);
+    },
+    async clear() {
+      await backend.clear();
+      changed(null);
+    },
+    async update(key, change) {
+      let wrote = false;
+      const result = await exclusive(key, () =>
+        readChangeWrite(
+          {
+            getItem: (name) => backend.getItem(name),
+            setItem: async (name, value) => {
+              await backend.setItem(name, value);
+              wrote = true;
+            },
+          },
+          key,
+          change,
+        ),
+      );
+      if (wrote) changed(key);
+      return result;
+    },
+    subscribe(key, listener) {
+      let set = listeners.get(key);
+      if (!set) {
+        set = new Set();
+        listeners.set(key, set);
+      }
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+        if (set.size === 0 && listeners.get(key) === set) listeners.delete(key);
+      };
+    },
+  };
+}
