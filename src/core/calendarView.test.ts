@@ -1,4 +1,4 @@
-import type { CalendarEvent } from './calendar';
+import type { CalendarEvent } from './calendarTypes';
 import {
   calendarRecordsFromText,
   dayMarks,

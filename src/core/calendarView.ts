@@ -10,7 +10,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 import { ru } from 'date-fns/locale/ru';
 
-import { CALENDAR_ACCENTS, type CalendarEvent, type CalendarWeekSettings } from './calendar';
+import { CALENDAR_ACCENTS, type CalendarEvent, type CalendarWeekSettings } from './calendarTypes';
 import { parseGradebookDocument } from './gradebookDocument';
 import { parseWeekSettings } from './weeks';
 

@@ -106,3 +106,18 @@ export const WEDNESDAY_NOON = new Date(2025, 8, 10, 12, 0);
 export function localDate(year: number, month: number, day: number, hours = 0, minutes = 0): Date {
   return new Date(year, month, day, hours, minutes);
 }
+
+/**
+ * September 2025 as the month grid shows it: Monday 1 September to the end of Sunday 5 October.
+ * With the default week settings the week of 1 September is blue and the colours alternate.
+ */
+export const SEPTEMBER_GRID_START = new Date(2025, 8, 1);
+export const SEPTEMBER_GRID_END = new Date(2025, 9, 5, 23, 59, 59, 999);
+
+/** From the start of the first local day to the end of the last one; months count from 0. */
+export function dayRange(
+  from: [number, number, number],
+  to: [number, number, number],
+): [Date, Date] {
+  return [new Date(from[0], from[1], from[2]), new Date(to[0], to[1], to[2], 23, 59, 59, 999)];
+}
