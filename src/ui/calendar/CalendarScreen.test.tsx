@@ -236,11 +236,11 @@ describe('without a group', () => {
 });
 
 describe('stored settings and records', () => {
-  it('rereads the week settings and the gradebook at every focus', async () => {
-    const { storage, navigation } = await open();
+  it('follows a week setting changed in Settings and rereads the gradebook at every focus', async () => {
+    const { storage, navigation, settings } = await open();
     expect(marksOf('2025-09-08')).toEqual(['#ef4444']);
 
-    storage.data.set('weekOffset', '1');
+    void settings.setWeekOffset(1);
     storage.data.set(
       `gradebook:${GROUP}`,
       JSON.stringify({ records: { Право: { examDate: at(8, 19, 11) } } }),
@@ -256,32 +256,21 @@ describe('stored settings and records', () => {
     expect(marksOf('2025-09-19')).toEqual(['#8b5cf6']);
   });
 
-  it('drops a week settings answer that comes after the tab lost focus', async () => {
+  it('shows a week colour change at once, without reading the week settings on focus', async () => {
     const storage = storageWith({ weekFirstColor: 'red' });
-    const { navigation } = await open({ storage });
+    const { navigation, settings } = await open({ storage });
     expect(marksOf('2025-09-08')).toEqual(['#6366f1']);
 
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const read = storage.getItem.bind(storage);
-    storage.getItem = async (key) => {
-      if (key === 'weekOffset') await held;
-      return read(key);
-    };
-    storage.data.set('weekFirstColor', 'blue');
-    act(() => navigation.current!.navigate('Calendar'));
+    const getItem = jest.spyOn(storage, 'getItem');
     act(() => navigation.current!.navigate('Settings'));
     act(() => navigation.current!.navigate('Calendar'));
-    act(() => navigation.current!.navigate('Settings'));
     await act(async () => {
-      release();
-      await jest.advanceTimersByTimeAsync(50);
+      await settings.setWeekFirstColor('blue');
     });
-    expect(marksOf('2025-09-08')).toEqual(['#6366f1']);
-
-    act(() => navigation.current!.navigate('Calendar'));
-    await settle();
     expect(marksOf('2025-09-08')).toEqual(['#ef4444']);
+    await settle();
+    expect(getItem).not.toHaveBeenCalledWith('weekFirstColor');
+    expect(getItem).not.toHaveBeenCalledWith('weekOffset');
   });
 
   it('keeps the answer of the read started last when reads overlap', async () => {

@@ -1,43 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useMemo } from 'react';
 
-import {
-  DEFAULT_CALENDAR_WEEK_SETTINGS,
-  readCalendarWeekSettings,
-  type CalendarWeekSettings,
-} from '../../core';
-import { useServices } from '../shell/services';
+import type { CalendarWeekSettings } from '../../core';
+import { useSettings } from '../shell/SettingsProvider';
 
-/** The week colours the calendar draws with, read again at every focus. */
+/** The week colours the calendar draws with, in the calendar's own shape. */
 export function useCalendarWeekSettings(): CalendarWeekSettings {
-  const { storage } = useServices();
-  const [weekSettings, setWeekSettings] = useState<CalendarWeekSettings>(
-    DEFAULT_CALENDAR_WEEK_SETTINGS,
+  const { weekFirstColor, weekOffset } = useSettings().weekSettings;
+  // One object per change, so the month's events are not rebuilt at every drawing.
+  return useMemo(
+    () => ({ firstColor: weekFirstColor, offset: weekOffset }),
+    [weekFirstColor, weekOffset],
   );
-
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      (async () => {
-        try {
-          const storedFirstColor = await storage.getItem('weekFirstColor');
-          const storedOffset = await storage.getItem('weekOffset');
-          if (!active) return;
-          setWeekSettings((current) => {
-            const next = readCalendarWeekSettings(storedFirstColor, storedOffset, current);
-            return next.firstColor === current.firstColor && next.offset === current.offset
-              ? current
-              : next;
-          });
-        } catch {
-          // The settings in effect stay.
-        }
-      })();
-      return () => {
-        active = false;
-      };
-    }, [storage]),
-  );
-
-  return weekSettings;
 }
