@@ -1,3 +1,4 @@
+import { makeCalendarEvent as event } from '../test/examples';
 import type { CalendarEvent } from './calendarTypes';
 import {
   calendarRecordsFromText,
@@ -17,21 +18,6 @@ import {
 
 const light = { textSecondary: '#64748b' };
 const dark = { textSecondary: '#94a3b8' };
-
-function event(overrides: Partial<CalendarEvent>): CalendarEvent {
-  const start = overrides.start ?? new Date(2025, 8, 1, 8, 30);
-  return {
-    id: 'e',
-    kind: 'class',
-    title: 'Физика',
-    subtitle: '',
-    start,
-    end: new Date(start.getTime() + 95 * 60000),
-    accent: '#6366f1',
-    source: { tab: 'Schedule', focusDate: 'Понедельник' },
-    ...overrides,
-  };
-}
 
 describe('kinds', () => {
   it.each([

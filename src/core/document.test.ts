@@ -1,6 +1,7 @@
+import { makeGroupSchedule } from '../test/examples';
 import { documentMembers, extractGroups, findGroupSchedule, sortByCodeUnits } from './document';
 
-const week = { Понедельник: { '8:30': 'Математика' } };
+const week = makeGroupSchedule();
 
 describe('documentMembers', () => {
   it.each([

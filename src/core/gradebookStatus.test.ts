@@ -1,3 +1,4 @@
+import { makeCourseworkItem as item, makeSubjectRecord as subject } from '../test/examples';
 import {
   addDays,
   courseworkDeadlineStatus,
@@ -12,16 +13,6 @@ const HOUR = 60 * 60 * 1000;
 const now = new Date(2026, 0, 15, 12, 0);
 const iso = (date: Date) => date.toISOString();
 const daysFromNow = (days: number) => iso(new Date(2026, 0, 15 + days, 12, 0));
-
-const subject = (fields: Record<string, unknown> = {}) => ({
-  examType: 'Не задано',
-  grade: 'Н/А',
-  examDate: null,
-  retakeDate: null,
-  notes: '',
-  courseworks: [],
-  ...fields,
-});
 
 describe('grades', () => {
   it.each([
@@ -134,16 +125,6 @@ describe('recordStatus', () => {
 });
 
 describe('courseworkDeadlineStatus', () => {
-  const item = (fields: Record<string, unknown> = {}) => ({
-    id: '1-a',
-    title: 'Курсовая',
-    status: 'Не задано',
-    grade: 'Н/А',
-    deadline: null,
-    notes: '',
-    ...fields,
-  });
-
   it.each([
     ['marked done with grade 2', item({ status: 'Сдано', grade: '2' }), 'passed', 'Сдано'],
     [

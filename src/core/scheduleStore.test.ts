@@ -1,7 +1,8 @@
+import { makeGroupSchedule } from '../test/examples';
 import { createMemoryKv, type MemoryKv } from '../test/fakes';
 import { createScheduleStore, type ScheduleStoreDeps } from './scheduleStore';
 
-const week = { Понедельник: { '8:30': 'Математика' } };
+const week = makeGroupSchedule();
 const docA = { s1: { 'ИВТ-21': week, 'ПМИ-22': week } };
 const docB = { s1: { 'ПМИ-22': week, 'АСУ-20': week } };
 const NOW = new Date(Date.UTC(2025, 8, 1, 7, 0, 0));
