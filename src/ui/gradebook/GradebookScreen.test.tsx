@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { makeSubjectRecord as record } from '../../test/examples';
 import { createMemoryKv, type MemoryKv } from '../../test/fakes';
 import { renderScreen, type ProviderOptions } from '../../test/renderWithProviders';
 import { colors } from '../shell/colors';
@@ -21,16 +22,6 @@ const timetable = {
 
 const NOW = new Date(2026, 0, 15, 12, 0);
 const daysFromNow = (days: number) => new Date(2026, 0, 15 + days, 12, 0).toISOString();
-
-const record = (fields: Record<string, unknown> = {}) => ({
-  examType: 'Не задано',
-  grade: 'Н/А',
-  examDate: null,
-  retakeDate: null,
-  notes: '',
-  courseworks: [],
-  ...fields,
-});
 
 const coursework = (id: string, fields: Record<string, unknown> = {}) => ({
   id,
