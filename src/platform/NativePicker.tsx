@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { PickerCard, PickerModal, type PickerProps } from './PickerPanel';
+import { PickerModal, type PickerProps } from './PickerPanel';
 
 /**
  * The device's own picker, shown while `visible`. Android opens it as a dialog that answers once.
@@ -21,14 +21,14 @@ export function createNativePicker(picker: {
     onPick,
     onDismiss,
     testID = picker.defaultTestID,
-    isDarkMode = false,
+    colors,
+    Panel,
   }: PickerProps) {
     // Mounted afresh at each opening, so the picker starts on the given value.
     const [draft, setDraft] = useState(value);
     return (
-      <PickerCard
+      <Panel
         testID={testID}
-        isDarkMode={isDarkMode}
         placement="bottom"
         onDismiss={onDismiss}
         onConfirm={() => onPick(draft)}
@@ -40,10 +40,10 @@ export function createNativePicker(picker: {
           is24Hour={is24Hour}
           display={picker.iosDisplay}
           locale="ru-RU"
-          themeVariant={isDarkMode ? 'dark' : 'light'}
+          themeVariant={colors.scheme}
           onValueChange={(_event, date) => setDraft(date)}
         />
-      </PickerCard>
+      </Panel>
     );
   }
 

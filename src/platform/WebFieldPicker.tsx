@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { PickerCard, PickerModal, webFieldStyle, type PickerProps } from './PickerPanel';
+import { PickerModal, webFieldStyle, type PickerProps } from './PickerPanel';
 
 /**
  * A picker made of one browser input on our panel: "Готово" or Enter answer what the field holds
@@ -19,7 +19,8 @@ export function createWebFieldPicker(field: {
     onPick,
     onDismiss,
     testID = field.defaultTestID,
-    isDarkMode = false,
+    colors,
+    Panel,
   }: PickerProps) {
     // Mounted afresh at each opening, so the field starts on the given value.
     const [draft, setDraft] = useState(() => field.toText(value));
@@ -29,10 +30,10 @@ export function createWebFieldPicker(field: {
       else onDismiss();
     };
     return (
-      <PickerCard
+      <Panel
         testID={testID}
         cardTestID={testID}
-        isDarkMode={isDarkMode}
+        placement="center"
         onDismiss={onDismiss}
         onConfirm={confirm}
       >
@@ -48,9 +49,9 @@ export function createWebFieldPicker(field: {
             if (event.key === 'Enter') confirm();
             if (event.key === 'Escape') onDismiss();
           },
-          style: webFieldStyle(isDarkMode),
+          style: webFieldStyle(colors),
         })}
-      </PickerCard>
+      </Panel>
     );
   }
 

@@ -1,6 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 
-import { DatePicker } from './DatePicker';
+import { createSettingsStore } from '../../core';
+import { createMemoryKv } from '../../test/fakes';
+import { SettingsProvider } from '../shell/SettingsProvider';
+import { ThemeProvider } from '../shell/ThemeProvider';
+import { DatePickerDialog as DatePicker } from './DatePickerDialog';
+
+// The default settings, never loaded: nothing changes under the picker while it is drawn.
+const inTheme = (element: React.ReactElement) => (
+  <SettingsProvider store={createSettingsStore({ storage: createMemoryKv() })}>
+    <ThemeProvider>{element}</ThemeProvider>
+  </SettingsProvider>
+);
 
 // The test renderer runs as iOS, where the calendar sits on a panel with "Отмена" and "Готово".
 describe('the iOS date picker', () => {
@@ -14,7 +26,15 @@ describe('the iOS date picker', () => {
     const onPick = jest.fn();
     const onDismiss = jest.fn();
     render(
-      <DatePicker visible value={opened} onPick={onPick} onDismiss={onDismiss} testID="deadline" />,
+      inTheme(
+        <DatePicker
+          visible
+          value={opened}
+          onPick={onPick}
+          onDismiss={onDismiss}
+          testID="deadline"
+        />,
+      ),
     );
     return { onPick, onDismiss };
   }
@@ -40,13 +60,15 @@ describe('the iOS date picker', () => {
 
   it('shows nothing while hidden', () => {
     render(
-      <DatePicker
-        visible={false}
-        value={opened}
-        onPick={jest.fn()}
-        onDismiss={jest.fn()}
-        testID="deadline"
-      />,
+      inTheme(
+        <DatePicker
+          visible={false}
+          value={opened}
+          onPick={jest.fn()}
+          onDismiss={jest.fn()}
+          testID="deadline"
+        />,
+      ),
     );
     expect(screen.queryByTestId('deadline')).toBeNull();
   });

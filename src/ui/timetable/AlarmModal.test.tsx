@@ -50,7 +50,6 @@ function Host({ items, onChanged }: { items: AlarmClassItem[]; onChanged: () => 
       <AlarmModal
         visible={open !== null}
         classItem={open}
-        isDarkMode={false}
         onClose={() => setOpen(null)}
         onChanged={onChanged}
       />
@@ -95,7 +94,7 @@ async function save() {
 }
 
 function isSelected(minutes: number) {
-  return screen.getByTestId(`alarm-minutes-${minutes}`).props.accessibilityState?.selected;
+  return screen.getByTestId(`alarm-minutes-${minutes}`).props.accessibilityState?.checked;
 }
 
 beforeEach(() => {

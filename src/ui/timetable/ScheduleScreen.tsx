@@ -20,7 +20,7 @@ import {
   type ClassEntry,
   type DaySection,
 } from '../../core';
-import { AlarmModal } from '../reminders/AlarmModal';
+import { AlarmModal } from './AlarmModal';
 import { ClassCard } from '../shared/ClassCard';
 import { ScreenHeader } from '../shared/ScreenHeader';
 import { colors, weekColors } from '../shell/colors';
@@ -300,7 +300,6 @@ export function ScheduleScreen() {
       <AlarmModal
         visible={dialog.visible}
         classItem={dialog.entry}
-        isDarkMode={isDarkMode}
         onClose={() => setDialog({ visible: false, entry: null })}
         onChanged={() => void onRefresh()}
       />
