@@ -10,7 +10,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createScheduleStore, createSettingsStore, type SettingsStore } from '../core';
+import {
+  createScheduleStore,
+  createSettingsStore,
+  STORAGE_KEYS,
+  type SettingsStore,
+} from '../core';
 import { ScheduleProvider } from '../ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from '../ui/shell/services';
 import { SettingsProvider } from '../ui/shell/SettingsProvider';
@@ -33,18 +38,23 @@ export interface ProviderOptions {
 
 export type TestStore = ReturnType<typeof createScheduleStore>;
 
-async function prepare(options: ProviderOptions) {
+/** The app's services over fakes, with stored values put in place as the options ask. */
+export function createTestServices(options: ProviderOptions = {}) {
   const storage = options.storage ?? createMemoryKv();
   const notifier = options.notifier ?? createFakeNotifier();
   const logError = options.logError ?? jest.fn();
   if (options.document !== undefined) {
-    storage.data.set('schedule', JSON.stringify(options.document));
+    storage.data.set(STORAGE_KEYS.schedule, JSON.stringify(options.document));
     // The load is not meant to refresh here; tests that want a refresh call the store themselves.
-    if (!storage.data.has('autoUpdate')) storage.data.set('autoUpdate', 'false');
+    if (!storage.data.has(STORAGE_KEYS.autoUpdate)) {
+      storage.data.set(STORAGE_KEYS.autoUpdate, 'false');
+    }
   }
-  if (options.selectedGroup !== undefined) storage.data.set('selectedGroup', options.selectedGroup);
+  if (options.selectedGroup !== undefined) {
+    storage.data.set(STORAGE_KEYS.selectedGroup, options.selectedGroup);
+  }
   if (options.isDarkMode !== undefined) {
-    storage.data.set('theme', options.isDarkMode ? 'dark' : 'light');
+    storage.data.set(STORAGE_KEYS.theme, options.isDarkMode ? 'dark' : 'light');
   }
   const sounds = {
     playAlarmNotificationSound: jest.fn(async () => undefined),
@@ -65,6 +75,11 @@ async function prepare(options: ProviderOptions) {
       footer: 'Zorvik Schedule',
     },
   };
+  return { storage, notifier, logError, sounds, openLink, services };
+}
+
+async function prepare(options: ProviderOptions) {
+  const { storage, notifier, logError, sounds, openLink, services } = createTestServices(options);
   const store = createScheduleStore({
     storage,
     fetchTimetable: options.fetchTimetable ?? (async () => Promise.reject(new Error('offline'))),

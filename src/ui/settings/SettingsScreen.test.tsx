@@ -17,7 +17,7 @@ async function renderSettings(options: ProviderOptions = {}) {
 
 const selectedOffset = () =>
   ['week-offset-minus-1', 'week-offset-0', 'week-offset-plus-1'].filter(
-    (id) => screen.getByTestId(id).props.accessibilityState?.selected,
+    (id) => screen.getByTestId(id).props.accessibilityState?.checked,
   );
 
 const switchValue = (testID: string) => screen.getByTestId(testID).props.value;

@@ -1,0 +1,108 @@
+import { useCallback, useState } from 'react';
+
+import { cancelReminderNotifications, type WeekColor } from '../../core';
+import { useDialog } from '../shared/useDialog';
+import { useSchedule } from '../shell/ScheduleProvider';
+import { useServices } from '../shell/services';
+import { useSettings } from '../shell/SettingsProvider';
+import { useTheme } from '../shell/ThemeProvider';
+
+/** What the settings tab shows and does; the view only draws it. */
+export function useSettingsScreen() {
+  const { isDarkMode, toggleTheme, resetThemeState } = useTheme();
+  const {
+    fetchScheduleFromServer,
+    lastUpdate,
+    resetScheduleState,
+    groups,
+    selectedGroup,
+    updateSelectedGroup,
+  } = useSchedule();
+  const settings = useSettings();
+  const { storage, notifier, sounds, openLink, logError, author } = useServices();
+  const { modalProps, showInfo, showConfirm } = useDialog();
+  const [isUpdating, setIsUpdating] = useState(false);
+
+  const selectGroup = useCallback(
+    (group: string) => {
+      // The store keeps the new selection in memory even when writing it fails.
+      updateSelectedGroup(group).catch(() => undefined);
+    },
+    [updateSelectedGroup],
+  );
+
+  const setAutoUpdate = (on: boolean) => void settings.setAutoUpdate(on);
+  const setWeekFirstColor = (color: WeekColor) => void settings.setWeekFirstColor(color);
+  const setWeekOffset = (offset: number) => void settings.setWeekOffset(offset);
+
+  const manualUpdate = async () => {
+    setIsUpdating(true);
+    try {
+      const ok = await fetchScheduleFromServer();
+      if (ok) {
+        await sounds.playScheduleUpdateSound();
+        showInfo('Успешно', 'Расписание обновлено');
+      } else {
+        logError('Error updating schedule:');
+        showInfo('Ошибка', 'Не удалось обновить расписание');
+      }
+    } catch (error) {
+      logError('Error updating schedule:', error);
+      showInfo('Ошибка', 'Не удалось обновить расписание');
+    } finally {
+      setIsUpdating(false);
+    }
+  };
+
+  const eraseAllData = async () => {
+    try {
+      await storage.clear();
+    } catch {
+      showInfo('Ошибка', 'Не удалось очистить данные');
+      return;
+    }
+    // Every tab reads these owners, so each shows the defaults at once.
+    settings.reset();
+    resetScheduleState();
+    resetThemeState();
+    // The reminders are gone, so their notifications must not ring afterwards.
+    await cancelReminderNotifications(notifier);
+    showInfo('Успешно', 'Все данные удалены');
+  };
+
+  const clearData = () => {
+    showConfirm({
+      title: 'Очистить все данные?',
+      message: 'Это удалит расписание, напоминания и настройки',
+      confirmText: 'Очистить',
+      cancelText: 'Отмена',
+      isDangerous: true,
+      onConfirm: () => void eraseAllData(),
+    });
+  };
+
+  const openAuthorLink = (url: string) => {
+    openLink(url).catch((error) => logError('Error opening link:', error));
+  };
+
+  return {
+    isDarkMode,
+    toggleTheme,
+    groups,
+    selectedGroup,
+    selectGroup,
+    autoUpdate: settings.autoUpdate,
+    setAutoUpdate,
+    weekFirstColor: settings.weekSettings.weekFirstColor,
+    setWeekFirstColor,
+    weekOffset: settings.weekSettings.weekOffset,
+    setWeekOffset,
+    isUpdating,
+    manualUpdate: () => void manualUpdate(),
+    lastUpdate,
+    clearData,
+    author,
+    openAuthorLink,
+    modalProps,
+  };
+}
