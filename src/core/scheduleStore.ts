@@ -1,4 +1,5 @@
 import { extractGroups, findGroupSchedule } from './document';
+import { readAutoUpdate, STORAGE_KEYS } from './settings';
 import type { GroupSchedule, Kv, LogError, TimetableDocument } from './types';
 
 export interface ScheduleState {
@@ -82,21 +83,21 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       // An error object or an empty answer would wipe the cached timetable.
       if (groups.length === 0) throw noGroups('The server answer');
       set({ schedule: body, groups });
-      await storage.setItem('schedule', JSON.stringify(body));
+      await storage.setItem(STORAGE_KEYS.schedule, JSON.stringify(body));
 
       const downloadedAt = now();
       set({ lastUpdate: downloadedAt });
-      await storage.setItem('lastUpdate', downloadedAt.toISOString());
+      await storage.setItem(STORAGE_KEYS.lastUpdate, downloadedAt.toISOString());
 
-      const stored = await storage.getItem('selectedGroup');
+      const stored = await storage.getItem(STORAGE_KEYS.selectedGroup);
       if (stored && groups.includes(stored)) {
         set({ selectedGroup: stored });
-        await storage.setItem('selectedGroup', stored);
+        await storage.setItem(STORAGE_KEYS.selectedGroup, stored);
       } else if (selectedAtStart !== null && groups.includes(selectedAtStart)) {
         set({ selectedGroup: selectedAtStart });
       } else if (groups.length > 0) {
         set({ selectedGroup: groups[0] });
-        await storage.setItem('selectedGroup', groups[0]);
+        await storage.setItem(STORAGE_KEYS.selectedGroup, groups[0]);
       }
       return true;
     } catch (error) {
@@ -108,16 +109,10 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   const loadSchedule = async (): Promise<void> => {
     set({ isLoading: true });
     try {
-      const cached = await storage.getItem('schedule');
-      const storedGroup = await storage.getItem('selectedGroup');
-      const storedUpdate = await storage.getItem('lastUpdate');
-      let autoUpdate: unknown = null;
-      try {
-        const text = await storage.getItem('autoUpdate');
-        if (text !== null) autoUpdate = JSON.parse(text);
-      } catch {
-        // An unreadable switch counts as absent: the refresh runs.
-      }
+      const cached = await storage.getItem(STORAGE_KEYS.schedule);
+      const storedGroup = await storage.getItem(STORAGE_KEYS.selectedGroup);
+      const storedUpdate = await storage.getItem(STORAGE_KEYS.lastUpdate);
+      const autoUpdate = await readAutoUpdate(storage);
 
       let foundCache = false;
       if (cached) {
@@ -140,7 +135,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
         if (!Number.isNaN(instant.getTime())) set({ lastUpdate: instant });
       }
 
-      if (!(foundCache && autoUpdate === false)) await refresh(null);
+      if (!foundCache || autoUpdate) await refresh(null);
     } catch (error) {
       logError('Error loading schedule:', error);
     } finally {
@@ -160,7 +155,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     fetchScheduleFromServer: () => refresh(state.selectedGroup),
     async updateSelectedGroup(group) {
       set({ selectedGroup: group });
-      await storage.setItem('selectedGroup', group);
+      await storage.setItem(STORAGE_KEYS.selectedGroup, group);
     },
     getGroupSchedule: () => findGroupSchedule(state.schedule, state.selectedGroup),
     resetScheduleState() {
