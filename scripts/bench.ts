@@ -1,6 +1,11 @@
-// Benchmark of the timetable core on a whole university's document: `npx tsx scripts/bench.ts`.
-// Reports medians and their ratio to JSON.parse of the same text. Informative only: never fails.
+// Benchmark of the timetable core on a whole university's document and of the web app in
+// Chromium: `npm run bench` (`-- --core` or `-- --browser` for one half; `-- --before <git ref>`
+// measures that commit in the same run, for before/after figures). The core reports medians and
+// their ratio to JSON.parse of the same text. Informative only: never fails on a missed aim.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import {
   buildCalendarEvents,
@@ -12,6 +17,8 @@ import {
   parseScheduleData,
   type Kv,
 } from '../src/core';
+import { checkoutCommit, runBrowserBenchmarks } from './benchBrowser';
+import { findChromium } from './browser.mjs';
 import { largeDocument } from './sampleTimetable';
 
 const isMain = /bench\.[cm]?[jt]s$/.test(process.argv[1] ?? '');
@@ -221,8 +228,54 @@ export async function runBenchmarks(list: BenchCase[] = cases): Promise<void> {
   });
 }
 
+function flagValue(argv: string[], name: string): string | undefined {
+  const at = argv.indexOf(name);
+  return at >= 0 ? argv[at + 1] : undefined;
+}
+
+async function main(argv: string[]) {
+  const ref = flagValue(argv, '--before');
+  const core = !argv.includes('--browser');
+  const browser = !argv.includes('--core');
+  const workDir = mkdtempSync(join(tmpdir(), 'zorvik-bench-'));
+  try {
+    await measure({ workDir, ref, core, browser });
+  } finally {
+    // The checkout links node_modules; rmSync removes the link, not what it points to.
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+async function measure(options: {
+  workDir: string;
+  ref?: string;
+  core: boolean;
+  browser: boolean;
+}) {
+  const { workDir, ref, core, browser } = options;
+  const before = ref ? checkoutCommit(ref, workDir) : undefined;
+  if (core) {
+    await runBenchmarks();
+    if (before) {
+      // The earlier commit's own core cases, in its own checkout, right after ours.
+      console.log(`\nCore cases of ${before.commit.slice(0, 7)} (before):`);
+      spawnSync('npx', ['tsx', 'scripts/bench.ts', '--core'], {
+        cwd: before.tree,
+        stdio: 'inherit',
+      });
+    }
+  }
+  if (!browser) return;
+  if (!findChromium()) {
+    console.log('\nBrowser figures SKIPPED: no chromium on PATH (install it or set CHROME_PATH).');
+    return;
+  }
+  console.log('');
+  await runBrowserBenchmarks({ before, port: Number(process.env.BENCH_PORT ?? 8470), workDir });
+}
+
 if (isMain) {
-  runBenchmarks().catch((error) => {
+  main(process.argv.slice(2)).catch((error) => {
     console.error(error);
     process.exit(1);
   });

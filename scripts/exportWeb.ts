@@ -1,14 +1,23 @@
 import { spawnSync } from 'node:child_process';
 
-/** Exports the web app into `outDir`, built to download its timetable from `origin`. */
-export function exportWeb(outDir: string, origin: string): void {
+/**
+ * Exports the web app into `outDir`, built to download its timetable from `origin`. `cwd` exports
+ * another checkout (the benchmark's earlier build); `tmpDir` keeps Metro's cache private to one run.
+ */
+export function exportWeb(
+  outDir: string,
+  origin: string,
+  options: { cwd?: string; tmpDir?: string; quiet?: boolean } = {},
+): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      stdio: 'inherit',
+      cwd: options.cwd,
+      stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       env: {
         ...process.env,
+        ...(options.tmpDir ? { TMPDIR: options.tmpDir } : {}),
         EXPO_PUBLIC_TIMETABLE_ORIGIN: origin,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',

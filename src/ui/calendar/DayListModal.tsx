@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { CalendarEvent } from '../../core';
+import { FullScreenSheet } from '../shared/FullScreenSheet';
 import type { ThemeColors } from '../shell/colors';
 import { EventCard } from './EventCard';
 
@@ -29,78 +28,46 @@ export function DayListModal({
   onClose(): void;
   onOpen(event: CalendarEvent): void;
   onJump(event: CalendarEvent): void;
-  /** Drawn inside the modal, so that the event sheet lies over the list. */
+  /** Drawn inside the sheet, so that the event sheet lies over the list. */
   children?: React.ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View
-        testID="day-list"
-        style={[
-          styles.root,
-          {
-            backgroundColor: theme.bg,
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-          },
-        ]}
-      >
-        <View style={[styles.header, { borderColor: theme.border }]}>
-          <Text style={[styles.title, { color: theme.text }]} testID="day-list-title">
-            {title}
+    <FullScreenSheet
+      visible={visible}
+      title={title}
+      testID="day-list"
+      onRequestClose={onClose}
+      onClose={onClose}
+      scroll={false}
+      overlays={children}
+    >
+      <FlatList
+        data={events as CalendarEvent[]}
+        // Ids of two time keys that read alike (8.30 and 8:30) coincide.
+        keyExtractor={(event, index) => `${event.id}#${index}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <EventCard
+            event={item}
+            form="list"
+            theme={theme}
+            isDarkMode={isDarkMode}
+            onOpen={onOpen}
+            onJump={onJump}
+            testID={`day-list-card-${index}`}
+          />
+        )}
+        ListEmptyComponent={
+          <Text style={[styles.empty, { color: theme.textSecondary }]} testID="day-list-empty">
+            {NO_EVENTS_TEXT}
           </Text>
-          <Pressable
-            onPress={onClose}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Закрыть"
-            testID="day-list-close"
-          >
-            <Ionicons name="close" size={26} color={theme.text} />
-          </Pressable>
-        </View>
-        <FlatList
-          data={events as CalendarEvent[]}
-          // Ids of two time keys that read alike (8.30 and 8:30) coincide.
-          keyExtractor={(event, index) => `${event.id}#${index}`}
-          contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => (
-            <EventCard
-              event={item}
-              form="list"
-              theme={theme}
-              isDarkMode={isDarkMode}
-              onOpen={onOpen}
-              onJump={onJump}
-              testID={`day-list-card-${index}`}
-            />
-          )}
-          ListEmptyComponent={
-            <Text style={[styles.empty, { color: theme.textSecondary }]} testID="day-list-empty">
-              {NO_EVENTS_TEXT}
-            </Text>
-          }
-        />
-      </View>
-      {children}
-    </Modal>
+        }
+      />
+    </FullScreenSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
   list: { paddingTop: 16, paddingBottom: 16 },
   empty: { textAlign: 'center', marginTop: 32, fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   courseworkStatusOptions,
@@ -8,9 +8,13 @@ import {
   readCourseworkItem,
   type CourseworkFields,
 } from '../../core';
-import { DatePicker } from '../../platform/DatePicker';
-import { useTheme } from '../shell/ThemeProvider';
-import { DateButton, Label, EditorSheet, OptionField, sheetStyles, TextField } from './parts';
+import { DatePickerDialog } from '../shared/DatePickerDialog';
+import { FieldLabel } from '../shared/FieldLabel';
+import { FullScreenSheet } from '../shared/FullScreenSheet';
+import { TextField } from '../shared/TextField';
+import { DateButton } from './DateButton';
+import { EditorButtons } from './EditorButtons';
+import { OptionField } from './OptionField';
 
 export interface CourseworkEditorProps {
   visible: boolean;
@@ -30,7 +34,6 @@ export function CourseworkEditor({
   onSave,
   dialog,
 }: CourseworkEditorProps) {
-  const { isDarkMode } = useTheme();
   const [initial] = useState(() => readCourseworkItem(item));
   const [title, setTitle] = useState(initial.title);
   const [status, setStatus] = useState(initial.status);
@@ -42,19 +45,19 @@ export function CourseworkEditor({
   const save = () => onSave({ id: initial.id, title, status, grade, deadline, notes });
 
   return (
-    <EditorSheet
+    <FullScreenSheet
       visible={visible}
       title={initial.id ? 'Редактировать курсовую' : 'Новая курсовая'}
-      testIDPrefix="coursework-editor"
+      testID="coursework-editor"
+      onRequestClose={onClose}
       onClose={onClose}
-      onSave={save}
+      footer={<EditorButtons onCancel={onClose} onSave={save} testIDPrefix="coursework-editor" />}
       overlays={
         <>
-          <DatePicker
+          <DatePickerDialog
             testID="coursework-deadline-picker"
             visible={pickerFrom !== null}
             value={pickerFrom ?? new Date()}
-            isDarkMode={isDarkMode}
             onPick={(date) => {
               setPickerFrom(null);
               setDeadline(date);
@@ -86,9 +89,9 @@ export function CourseworkEditor({
         onChange={setGrade}
         testIDPrefix="coursework-grade"
       />
-      <View style={sheetStyles.section}>
-        <Label>Дедлайн</Label>
-        <View style={sheetStyles.row}>
+      <View style={styles.section}>
+        <FieldLabel>Дедлайн</FieldLabel>
+        <View style={styles.dateRow}>
           <DateButton
             testID="coursework-deadline-button"
             label={`Дедлайн: ${formatDate(deadline)}`}
@@ -104,6 +107,11 @@ export function CourseworkEditor({
         onChangeText={setNotes}
         placeholder="Что нужно сделать, требования, ссылки..."
       />
-    </EditorSheet>
+    </FullScreenSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  dateRow: { flexDirection: 'row', gap: 8 },
+});

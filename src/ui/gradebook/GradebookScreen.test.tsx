@@ -304,7 +304,7 @@ describe('GradebookScreen: subject editor', () => {
     // A grade outside the list highlights nothing and is written back unchanged.
     const selected = screen
       .queryAllByTestId(/^subject-grade-/)
-      .filter((button) => button.props.accessibilityState?.selected);
+      .filter((button) => button.props.accessibilityState?.checked);
     expect(selected).toEqual([]);
     expect(screen.getByTestId('subject-notes-input').props.value).toBe('Допуск');
     await press('subject-editor-save');
@@ -312,6 +312,39 @@ describe('GradebookScreen: subject editor', () => {
       Химия: other,
       Физика: record({ grade: 'отлично', notes: 'Допуск' }),
     });
+  });
+
+  it.each([
+    ['Формат сдачи', 'exam-type', 'Не задано', 'Экзамен'],
+    ['Оценка', 'subject-grade', 'Н/А', '4'],
+  ])(
+    'offers "%s" as a named group of radio buttons, one checked',
+    async (name, id, first, next) => {
+      await renderGradebook();
+      await press('subject-card-Физика');
+      const group = screen.getByTestId(`${id}-group`);
+      expect(group.props).toMatchObject({
+        accessibilityRole: 'radiogroup',
+        accessibilityLabel: name,
+      });
+      const radios = within(group);
+      const checked = () =>
+        radios.getAllByRole('radio').filter((radio) => radio.props.accessibilityState?.checked);
+      expect(checked().map((radio) => radio.props.accessibilityLabel)).toEqual([first]);
+      await act(async () => {
+        fireEvent.press(radios.getByRole('radio', { name: next }));
+      });
+      expect(checked().map((radio) => radio.props.accessibilityLabel)).toEqual([next]);
+    },
+  );
+
+  it('names the text boxes by their visible labels', async () => {
+    await renderGradebook();
+    await press('gradebook-add');
+    expect(screen.getByText('Название')).toBeTruthy();
+    expect(screen.getByLabelText('Название')).toBe(screen.getByTestId('subject-name-input'));
+    expect(screen.getByLabelText('Заметки')).toBe(screen.getByTestId('subject-notes-input'));
+    expect(screen.getByLabelText('Поиск предмета...')).toBe(screen.getByTestId('gradebook-search'));
   });
 
   it('keeps the editor open with its fields when the write fails, the cards already updated', async () => {
@@ -324,7 +357,7 @@ describe('GradebookScreen: subject editor', () => {
     expect(text('confirm-modal-message')).toBe('Не удалось сохранить');
     await press('confirm-modal-confirm');
     expect(screen.getByTestId('subject-editor')).toBeTruthy();
-    expect(screen.getByTestId('subject-grade-5').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('subject-grade-5').props.accessibilityState.checked).toBe(true);
     expect(text('subject-grade-Физика')).toBe('5');
     expect(storedBook(storage).records.Физика.grade).toBe('Н/А');
   });
@@ -528,7 +561,7 @@ describe('GradebookScreen: requests to open a subject', () => {
     });
     const { navigation } = await renderGradebook({ storage, params: { focusSubject: 'Логика' } });
     expect(text('subject-editor-title')).toBe('Логика');
-    expect(screen.getByTestId('subject-grade-4').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('subject-grade-4').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('subject-notes-input').props.value).toBe('Билеты');
     expect(focusParam(navigation.current!)).toBeUndefined();
   });

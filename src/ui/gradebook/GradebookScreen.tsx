@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../shared/Button';
 import { ConfirmModal } from '../shared/ConfirmModal';
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { colors } from '../shell/colors';
+import { SearchField } from '../shared/SearchField';
 import { useTheme } from '../shell/ThemeProvider';
 import { SubjectCard } from './SubjectCard';
 import { SubjectEditor } from './SubjectEditor';
@@ -42,26 +42,20 @@ export function GradebookScreen() {
         </Text>
       </ScreenHeader>
       <View style={styles.searchRow}>
-        <TextInput
+        <SearchField
           testID="gradebook-search"
           value={book.search}
           onChangeText={book.setSearch}
           placeholder="Поиск предмета..."
-          placeholderTextColor={theme.textSecondary}
-          style={[
-            styles.search,
-            { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface },
-          ]}
+          style={styles.search}
         />
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title="Добавить"
+          icon="add"
+          size="compact"
           testID="gradebook-add"
           onPress={book.openEditorForNewSubject}
-          style={styles.addButton}
-        >
-          <Ionicons name="add" size={20} color="#ffffff" />
-          <Text style={styles.addText}>Добавить</Text>
-        </Pressable>
+        />
       </View>
       <FlatList
         data={book.visibleSubjects}
@@ -103,25 +97,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   group: { marginTop: 4, fontSize: 14 },
   searchRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  search: {
-    flex: 1,
-    // A browser's text field is wide by itself; without this it pushes "Добавить" off a narrow screen.
-    minWidth: 0,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-  },
-  addButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: colors.primary,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-  },
-  addText: { color: '#ffffff', fontWeight: '600', fontSize: 15 },
+  search: { flex: 1, borderRadius: 12 },
   list: { paddingHorizontal: 16, gap: 12 },
   empty: { textAlign: 'center', marginTop: 40, paddingHorizontal: 24, fontSize: 15 },
 });

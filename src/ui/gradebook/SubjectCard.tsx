@@ -11,7 +11,7 @@ import {
 import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
 import { statusChipStyle, statusEdgeColor, toneChipStyle } from './gradebookColors';
-import { Chip } from './parts';
+import { ToneChip } from './ToneChip';
 
 /** One subject of the list: its status edge, its chips and the coursework progress bar. */
 export function SubjectCard({
@@ -46,25 +46,25 @@ export function SubjectCard({
           {name}
         </Text>
         <View style={styles.chips}>
-          <Chip
+          <ToneChip
             label={status.label}
             styleName={statusChipStyle(status.key)}
             testID={`subject-status-${name}`}
           />
-          <Chip label={fields.examType} styleName="neutral" testID={`subject-form-${name}`} />
-          <Chip
+          <ToneChip label={fields.examType} styleName="neutral" testID={`subject-form-${name}`} />
+          <ToneChip
             label={fields.grade}
             styleName={toneChipStyle(gradeTone(fields.grade))}
             testID={`subject-grade-${name}`}
           />
           {total > 0 ? (
-            <Chip
+            <ToneChip
               label={`Курсовые: ${passed}/${total}`}
               styleName="neutral"
               testID={`subject-courseworks-${name}`}
             />
           ) : null}
-          <Chip
+          <ToneChip
             label={`Дата: ${formatDate(fields.examDate)}`}
             styleName="neutral"
             testID={`subject-date-${name}`}

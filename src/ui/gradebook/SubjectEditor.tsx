@@ -4,25 +4,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   applyCourseworkSave,
-  courseworkDeadlineStatus,
   examTypeOptions,
-  formatCourseworkDeadline,
   formatDate,
   gradeOptions,
-  gradeTone,
   isPlainObject,
-  readCourseworkItem,
   readSubjectRecord,
   removeCourseworkItem,
   type CourseworkFields,
   type SubjectFields,
 } from '../../core';
-import { DatePicker } from '../../platform/DatePicker';
+import { DatePickerDialog } from '../shared/DatePickerDialog';
+import { FieldLabel } from '../shared/FieldLabel';
+import { FullScreenSheet } from '../shared/FullScreenSheet';
+import { TextField } from '../shared/TextField';
 import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
 import { CourseworkEditor } from './CourseworkEditor';
-import { statusChipStyle, statusEdgeColor, toneChipStyle } from './gradebookColors';
-import { Chip, DateButton, Label, EditorSheet, OptionField, sheetStyles, TextField } from './parts';
+import { CourseworkRow } from './CourseworkRow';
+import { DateButton } from './DateButton';
+import { EditorButtons } from './EditorButtons';
+import { OptionField } from './OptionField';
 
 export interface SubjectSaveRequest {
   nameField: string;
@@ -58,7 +59,7 @@ export function SubjectEditor({
   showInfo,
   dialog,
 }: SubjectEditorProps) {
-  const { theme, isDarkMode } = useTheme();
+  const { theme } = useTheme();
   const [initial] = useState(() => readSubjectRecord(record));
   const [nameField, setNameField] = useState('');
   const [examType, setExamType] = useState(initial.examType);
@@ -103,19 +104,19 @@ export function SubjectEditor({
   const now = new Date();
 
   return (
-    <EditorSheet
+    <FullScreenSheet
       visible={visible}
       title={isNew ? 'Новый предмет' : (subject ?? '')}
-      testIDPrefix="subject-editor"
+      testID="subject-editor"
+      onRequestClose={onClose}
       onClose={onClose}
-      onSave={save}
+      footer={<EditorButtons onCancel={onClose} onSave={save} testIDPrefix="subject-editor" />}
       overlays={
         <>
-          <DatePicker
+          <DatePickerDialog
             testID={picker?.field === 'retake' ? 'retake-date-picker' : 'exam-date-picker'}
             visible={picker !== null}
             value={picker?.from ?? now}
-            isDarkMode={isDarkMode}
             onPick={(date) => {
               if (picker?.field === 'retake') setRetakeDate(date);
               else setExamDate(date);
@@ -158,9 +159,9 @@ export function SubjectEditor({
         onChange={setGrade}
         testIDPrefix="subject-grade"
       />
-      <View style={sheetStyles.section}>
-        <Label>Даты</Label>
-        <View style={sheetStyles.row}>
+      <View style={styles.section}>
+        <FieldLabel>Даты</FieldLabel>
+        <View style={styles.dateRow}>
           <DateButton
             testID="exam-date-button"
             label={`Экзамен: ${formatDate(examDate)}`}
@@ -181,8 +182,8 @@ export function SubjectEditor({
         onChangeText={setNotes}
         placeholder="Например: допуск по лабораторным, темы, что подготовить..."
       />
-      <View style={sheetStyles.section}>
-        <Label>Курсовые</Label>
+      <View style={styles.section}>
+        <FieldLabel>Курсовые</FieldLabel>
         <Pressable
           accessibilityRole="button"
           testID="add-coursework"
@@ -221,75 +222,13 @@ export function SubjectEditor({
           <Text style={styles.deleteText}>Удалить предмет</Text>
         </Pressable>
       ) : null}
-    </EditorSheet>
-  );
-}
-
-function CourseworkRow({
-  item,
-  now,
-  onEdit,
-  onDelete,
-}: {
-  item: Record<string, unknown>;
-  now: Date;
-  onEdit(): void;
-  onDelete(id: string): void;
-}) {
-  const { theme } = useTheme();
-  const fields = readCourseworkItem(item);
-  const status = courseworkDeadlineStatus(item, now);
-  const rowId = fields.id ?? '';
-  return (
-    <View
-      testID={`coursework-row-${rowId}`}
-      style={[styles.row, { backgroundColor: theme.cardBg, borderColor: theme.border }]}
-    >
-      <View style={[styles.edge, { backgroundColor: statusEdgeColor(status.key, theme) }]} />
-      <View style={styles.rowBody}>
-        <Text numberOfLines={2} style={[styles.rowTitle, { color: theme.text }]}>
-          {fields.title}
-        </Text>
-        <View style={styles.chips}>
-          <Chip
-            label={status.label}
-            styleName={statusChipStyle(status.key)}
-            testID={`coursework-status-chip-${rowId}`}
-          />
-          <Chip label={fields.status} styleName="neutral" />
-          <Chip
-            label={fields.grade}
-            styleName={toneChipStyle(gradeTone(fields.grade))}
-            testID={`coursework-grade-chip-${rowId}`}
-          />
-          <Chip
-            label={`Дедлайн: ${formatCourseworkDeadline(typeof item.deadline === 'string' ? item.deadline : null)}`}
-            styleName="neutral"
-            testID={`coursework-deadline-chip-${rowId}`}
-          />
-        </View>
-        <View style={styles.rowActions}>
-          <Pressable
-            accessibilityRole="button"
-            testID={`coursework-edit-${rowId}`}
-            onPress={onEdit}
-          >
-            <Text style={styles.editText}>Редактировать</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            testID={`coursework-delete-${rowId}`}
-            onPress={() => onDelete(rowId)}
-          >
-            <Text style={styles.deleteText}>Удалить</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    </FullScreenSheet>
   );
 }
 
 const styles = StyleSheet.create({
+  section: { gap: 8 },
+  dateRow: { flexDirection: 'row', gap: 8 },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -301,13 +240,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   addText: { color: colors.primary, fontWeight: '600' },
-  row: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  edge: { width: 4 },
-  rowBody: { flex: 1, padding: 12, gap: 8 },
-  rowTitle: { fontSize: 16, fontWeight: '600' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  rowActions: { flexDirection: 'row', gap: 20 },
-  editText: { color: colors.primary, fontWeight: '600' },
   deleteLink: { marginTop: 20, alignSelf: 'center', padding: 8 },
   deleteText: { color: colors.danger, fontWeight: '600' },
 });

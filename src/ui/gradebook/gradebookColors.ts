@@ -1,4 +1,5 @@
 import type { GradeTone, StatusKey } from '../../core';
+import type { ChipColors } from '../shared/Chip';
 import { colors, type ThemeColors } from '../shell/colors';
 
 export type ChipStyleName = 'good' | 'bad' | 'warning' | 'purple' | 'neutral';
@@ -41,12 +42,6 @@ export function toneChipStyle(tone: GradeTone): ChipStyleName {
   return tone;
 }
 
-export interface ChipColors {
-  backgroundColor: string;
-  borderColor: string;
-  color: string;
-}
-
 export function chipColors(
   style: ChipStyleName,
   isDarkMode: boolean,
@@ -55,33 +50,33 @@ export function chipColors(
   switch (style) {
     case 'good':
       return {
-        backgroundColor: isDarkMode ? '#062312' : '#dcfce7',
-        borderColor: colors.success,
-        color: isDarkMode ? '#bbf7d0' : colors.success,
+        background: isDarkMode ? '#062312' : '#dcfce7',
+        border: colors.success,
+        text: isDarkMode ? '#bbf7d0' : colors.success,
       };
     case 'bad':
       return {
-        backgroundColor: isDarkMode ? '#2a1212' : '#fee2e2',
-        borderColor: colors.danger,
-        color: isDarkMode ? '#fecaca' : colors.danger,
+        background: isDarkMode ? '#2a1212' : '#fee2e2',
+        border: colors.danger,
+        text: isDarkMode ? '#fecaca' : colors.danger,
       };
     case 'warning':
       return {
-        backgroundColor: isDarkMode ? '#241a04' : '#fef3c7',
-        borderColor: colors.warning,
-        color: isDarkMode ? '#fde68a' : '#b45309',
+        background: isDarkMode ? '#241a04' : '#fef3c7',
+        border: colors.warning,
+        text: isDarkMode ? '#fde68a' : '#b45309',
       };
     case 'purple':
       return {
-        backgroundColor: isDarkMode ? '#1b0b2a' : '#ede9fe',
-        borderColor: PURPLE,
-        color: isDarkMode ? '#ddd6fe' : '#6d28d9',
+        background: isDarkMode ? '#1b0b2a' : '#ede9fe',
+        border: PURPLE,
+        text: isDarkMode ? '#ddd6fe' : '#6d28d9',
       };
     default:
       return {
-        backgroundColor: isDarkMode ? '#0b1220' : '#f1f5f9',
-        borderColor: theme.border,
-        color: theme.textSecondary,
+        background: isDarkMode ? '#0b1220' : '#f1f5f9',
+        border: theme.border,
+        text: theme.textSecondary,
       };
   }
 }

@@ -1,0 +1,496 @@
+// The web app in Chromium, for `npm run bench`: start-up with a small and a 20 MB cache, a first
+// start whose permission question is never answered, a manual update of 20 MB, the heap after
+// several updates, and the size of what the browser downloads. With `--before <git ref>` an export
+// of that commit is measured in the same run, page by page in turn with the current tree.
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from './browser.mjs';
+import { exportWeb } from './exportWeb';
+import { largeDocument, sampleDocument } from './sampleTimetable';
+import { startTimetableServer, type TimetableServer } from './timetableServer';
+
+// Tuesday 9 September 2025, 10:30 in Moscow: classes on the screen in every group.
+const NOW = new Date('2025-09-09T07:30:00.000Z');
+const RUNS = Number(process.env.BENCH_BROWSER_RUNS ?? 7);
+const FIRST_START_RUNS = 5;
+const UPDATE_RUNS = 5;
+/** A first start that shows no timetable by then counts as never drawn. */
+const FIRST_START_LIMIT_MS = 6000;
+const LARGE_BYTES = 20_000_000;
+
+export interface Build {
+  label: string;
+  distDir: string;
+  port: number;
+}
+
+// Only the clock's date is pinned (Playwright's clock would also fake the timers and
+// performance.now that the figures are read from). The marks: the first class card (or the floor
+// page's one text), the press of "Обновить расписание" and its success dialog, long tasks.
+const pageInstruments = (pinned: number) => `(() => {
+  const RealDate = Date;
+  const shift = ${pinned} - RealDate.now();
+  class PinnedDate extends RealDate {
+    constructor(...args) { if (args.length === 0) super(RealDate.now() + shift); else super(...args); }
+    static now() { return RealDate.now() + shift; }
+  }
+  window.Date = PinnedDate;
+
+  const marks = { first: null, press: null, updated: null };
+  const tasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+  const check = () => {
+    if (marks.first === null &&
+        document.querySelector('[data-testid="class-card"], [data-testid="bench-floor"]')) {
+      marks.first = performance.now();
+    }
+    if (marks.press !== null && marks.updated === null) {
+      const dialog = document.querySelector('[data-testid="confirm-modal"]');
+      if (dialog && dialog.textContent.includes('Расписание обновлено')) marks.updated = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('pointerdown', (event) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest('[data-testid="manual-update-button"]')) {
+      marks.press = performance.now();
+      marks.updated = null;
+    }
+  }, true);
+  Object.defineProperty(window, '__bench', { value: { marks, tasks } });
+})();`;
+
+// A browser that waits for the student: the question stays open for as long as the page lives.
+const UNANSWERED_PERMISSION = `(() => {
+  function WaitingNotification() {}
+  WaitingNotification.permission = 'default';
+  WaitingNotification.requestPermission = () => new Promise(() => {});
+  Object.defineProperty(window, 'Notification', { value: WaitingNotification, configurable: true });
+})();`;
+
+interface Marks {
+  first: number | null;
+  press: number | null;
+  updated: number | null;
+}
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
+const readMarks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bench: { marks: Marks } }).__bench.marks);
+
+const readTasks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bench: { tasks: LongTask[] } }).__bench.tasks);
+
+async function waitForMark(page: Page, name: keyof Marks, timeout: number): Promise<number | null> {
+  try {
+    await page.waitForFunction(
+      (key) => (window as unknown as { __bench: { marks: Marks } }).__bench.marks[key] !== null,
+      name,
+      { timeout, polling: 50 },
+    );
+  } catch {
+    return null;
+  }
+  return (await readMarks(page))[name];
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+export interface BundleFigures {
+  jsBytes: number;
+  jsGzipBytes: number;
+  fontBytes: number;
+  fonts: string[];
+}
+
+/** What the export ships: its JavaScript (raw and gzipped) and its fonts. */
+export function bundleFigures(distDir: string): BundleFigures {
+  const files = filesUnder(distDir);
+  const js = files.filter((file) => extname(file) === '.js');
+  const fonts = files.filter((file) => ['.ttf', '.otf', '.woff', '.woff2'].includes(extname(file)));
+  const size = (list: string[]) => list.reduce((sum, file) => sum + statSync(file).size, 0);
+  return {
+    jsBytes: size(js),
+    jsGzipBytes: js.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    fontBytes: size(fonts),
+    fonts: fonts.map((file) => relative(distDir, file)),
+  };
+}
+
+/** The floor: the same bundle, and one text drawn as soon as it has run. */
+function writeFloorPage(distDir: string): void {
+  const index = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const drawOneText = `<script type="module">
+const text = document.createElement('div');
+text.setAttribute('data-testid', 'bench-floor');
+text.textContent = 'Расписание';
+document.body.appendChild(text);
+</script>
+</body>`;
+  writeFileSync(join(distDir, 'bench-floor.html'), index.replace('</body>', drawOneText));
+}
+
+export interface Checkout {
+  commit: string;
+  tree: string;
+}
+
+/** A checkout of an earlier commit beside the current tree, sharing its node_modules. */
+export function checkoutCommit(ref: string, workDir: string): Checkout {
+  const commit = execFileSync('git', ['rev-parse', '--verify', `${ref}^{commit}`], {
+    encoding: 'utf8',
+  }).trim();
+  const tree = join(workDir, 'before');
+  mkdirSync(tree);
+  const archive = spawnSync('sh', ['-c', `git archive ${commit} | tar -x -C "${tree}"`], {
+    stdio: 'inherit',
+  });
+  if (archive.status !== 0) throw new Error(`git archive of ${commit} failed`);
+  symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
+  return { commit, tree };
+}
+
+/** Exports the current tree and, when asked, an earlier checkout, each for its own server port. */
+export function prepareBuilds(options: {
+  before?: Checkout;
+  port: number;
+  workDir: string;
+}): Build[] {
+  const tmpDir = join(options.workDir, 'tmp');
+  mkdirSync(tmpDir, { recursive: true });
+  const builds: Build[] = [];
+  if (options.before) {
+    const { commit, tree } = options.before;
+    const port = options.port + 1;
+    console.log(`Exporting ${commit.slice(0, 10)} (before)...`);
+    exportWeb(join(tree, 'dist-bench'), `http://127.0.0.1:${port}`, {
+      cwd: tree,
+      tmpDir,
+      quiet: true,
+    });
+    builds.push({ label: `before ${commit.slice(0, 7)}`, distDir: join(tree, 'dist-bench'), port });
+  }
+  console.log('Exporting the current tree...');
+  const distDir = join(options.workDir, 'dist-now');
+  exportWeb(distDir, `http://127.0.0.1:${options.port}`, { tmpDir, quiet: true });
+  builds.push({ label: 'now', distDir, port: options.port });
+  for (const build of builds) writeFloorPage(build.distDir);
+  return builds;
+}
+
+interface Session {
+  build: Build;
+  server: TimetableServer;
+}
+
+async function newContext(browser: Browser, build: Build, granted: boolean) {
+  const context = await browser.newContext({
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+    viewport: { width: 420, height: 900 },
+  });
+  if (granted) {
+    await context.grantPermissions(['notifications'], { origin: `http://127.0.0.1:${build.port}` });
+  }
+  await context.addInitScript({ content: pageInstruments(NOW.getTime()) });
+  return context;
+}
+
+interface App {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** Opens the app once with the server up, so that it downloads and caches `document` itself. */
+async function cachedApp(browser: Browser, session: Session, document: string): Promise<App> {
+  session.server.setDown(false);
+  session.server.setDocument(document);
+  const context = await newContext(browser, session.build, true);
+  const page = await context.newPage();
+  await page.goto(`${session.server.url}/`);
+  await page.getByTestId('last-update').waitFor({ timeout: 60000 });
+  // Let the writes that follow the download finish.
+  await pause(2000);
+  return { context, page };
+}
+
+async function offlineStart(page: Page): Promise<number> {
+  await page.reload();
+  const first = await waitForMark(page, 'first', 30000);
+  if (first === null) throw new Error('no timetable after an offline start');
+  return first;
+}
+
+export interface BrowserFigures {
+  floor: number;
+  small: number;
+  large: number;
+  firstStart: number;
+  fontsLoaded: number;
+  updateMs: number;
+  longestTask: number;
+  heapAtLoad: number;
+  heapAfterUpdates: number;
+  bundle: BundleFigures;
+}
+
+async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
+}
+
+async function openTab(page: Page, tab: string, ready: string) {
+  await page.getByTestId(`tab-${tab}`).click();
+  await page.getByTestId(ready).first().waitFor({ timeout: 30000 });
+}
+
+/** Every figure of every build; the pages of the builds take turns so they meet the same machine. */
+export async function measureBuilds(builds: Build[]): Promise<BrowserFigures[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium on PATH and CHROME_PATH is not set');
+  const small = JSON.stringify(sampleDocument(NOW));
+  const large = JSON.stringify(largeDocument({ groups: 1600, targetBytes: LARGE_BYTES, now: NOW }));
+  console.log(
+    `Browser: small document ${(small.length / 1e3).toFixed(0)} KB, large ` +
+      `${(Buffer.byteLength(large) / 1e6).toFixed(1)} MB; median of ${RUNS} runs.`,
+  );
+
+  const sessions: Session[] = [];
+  for (const build of builds) {
+    sessions.push({
+      build,
+      server: await startTimetableServer({
+        port: build.port,
+        distDir: build.distDir,
+        document: small,
+      }),
+    });
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--lang=ru-RU'],
+  });
+  const figures = sessions.map((session) => ({
+    floor: [] as number[],
+    small: [] as number[],
+    large: [] as number[],
+    firstStart: [] as number[],
+    fontsLoaded: 0,
+    update: [] as number[],
+    longestTask: [] as number[],
+    heapAtLoad: 0,
+    heapAfterUpdates: 0,
+    bundle: bundleFigures(session.build.distDir),
+  }));
+  const inTurn = async (runs: number, measure: (index: number) => Promise<void>) => {
+    for (let run = 0; run < runs; run += 1) {
+      for (let index = 0; index < sessions.length; index += 1) await measure(index);
+    }
+  };
+
+  try {
+    // The floor.
+    const floorPages = await Promise.all(
+      sessions.map(async (session) => {
+        const context = await newContext(browser, session.build, true);
+        const page = await context.newPage();
+        await page.goto(`${session.server.url}/bench-floor.html`);
+        return { context, page };
+      }),
+    );
+    await inTurn(RUNS, async (index) => {
+      figures[index].floor.push(await offlineStart(floorPages[index].page));
+    });
+    await Promise.all(floorPages.map(({ context }) => context.close()));
+
+    // Offline start with a small and with a large cache.
+    for (const [key, text] of [
+      ['small', small],
+      ['large', large],
+    ] as const) {
+      const apps: App[] = [];
+      for (const session of sessions) apps.push(await cachedApp(browser, session, text));
+      for (const session of sessions) session.server.setDown(true);
+      for (const app of apps) await offlineStart(app.page); // warm-up
+      await inTurn(RUNS, async (index) => {
+        figures[index][key].push(await offlineStart(apps[index].page));
+      });
+      if (key === 'small') {
+        for (const [index, app] of apps.entries()) {
+          figures[index].fontsLoaded = await app.page.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name))
+              .reduce(
+                (sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize,
+                0,
+              ),
+          );
+        }
+      }
+      await Promise.all(apps.map(({ context }) => context.close()));
+    }
+
+    // First start: empty cache, the permission question never answered, the small document.
+    for (const session of sessions) {
+      session.server.setDown(false);
+      session.server.setDocument(small);
+    }
+    await inTurn(FIRST_START_RUNS, async (index) => {
+      const context = await newContext(browser, sessions[index].build, false);
+      await context.addInitScript({ content: UNANSWERED_PERMISSION });
+      const page = await context.newPage();
+      await page.goto(`${sessions[index].server.url}/`);
+      const first = await waitForMark(page, 'first', FIRST_START_LIMIT_MS);
+      figures[index].firstStart.push(first ?? Infinity);
+      await context.close();
+    });
+
+    // Manual updates of the large document, with the calendar shown between them, then the heap.
+    const apps: App[] = [];
+    for (const session of sessions) apps.push(await cachedApp(browser, session, large));
+    for (const [index, app] of apps.entries()) {
+      const session = sessions[index];
+      session.server.setDown(true);
+      await offlineStart(app.page);
+      await pause(3000);
+      session.server.setDown(false);
+      await openTab(app.page, 'Calendar', 'tab-Calendar');
+      await pause(500);
+      await openTab(app.page, 'Settings', 'manual-update-button');
+      figures[index].heapAtLoad = await heapUsed(app.context, app.page);
+    }
+    await inTurn(UPDATE_RUNS, async (index) => {
+      const { page } = apps[index];
+      await page.getByTestId('manual-update-button').click();
+      const updated = await waitForMark(page, 'updated', 60000);
+      const { press } = await readMarks(page);
+      if (updated === null || press === null) throw new Error('the manual update did not succeed');
+      // Work that the new document causes right after the dialog counts as well.
+      await pause(1000);
+      const tasks = await readTasks(page);
+      const longest = tasks
+        .filter((task) => task.start + task.duration > press && task.start < updated + 1000)
+        .reduce((max, task) => Math.max(max, task.duration), 0);
+      figures[index].update.push(updated - press);
+      figures[index].longestTask.push(longest);
+      await page.getByTestId('confirm-modal-confirm').click();
+      await page.getByTestId('confirm-modal').waitFor({ state: 'detached' });
+      await openTab(page, 'Calendar', 'tab-Calendar');
+      await pause(500);
+      await openTab(page, 'Settings', 'manual-update-button');
+    });
+    for (const [index, app] of apps.entries()) {
+      await pause(1000);
+      figures[index].heapAfterUpdates = await heapUsed(app.context, app.page);
+      await app.context.close();
+    }
+  } finally {
+    await browser.close();
+    for (const session of sessions) await session.server.close();
+  }
+
+  return figures.map((figure) => ({
+    floor: median(figure.floor),
+    small: median(figure.small),
+    large: median(figure.large),
+    firstStart: median(figure.firstStart),
+    fontsLoaded: figure.fontsLoaded,
+    updateMs: median(figure.update),
+    longestTask: Math.max(...figure.longestTask),
+    heapAtLoad: figure.heapAtLoad,
+    heapAfterUpdates: figure.heapAfterUpdates,
+    bundle: figure.bundle,
+  }));
+}
+
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'never');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const times = (ratio: number) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'never');
+
+/** One row per figure, one column per build, and the aim where the figure has one. */
+export function browserTable(builds: Build[], figures: BrowserFigures[]): string {
+  const rows: [string, (f: BrowserFigures) => string, string][] = [
+    ['floor: the bundle and one text', (f) => ms(f.floor), ''],
+    ['offline start, small cache', (f) => `${ms(f.small)} (${times(f.small / f.floor)} floor)`, ''],
+    ['offline start, 20 MB cache', (f) => `${ms(f.large)} (${times(f.large / f.floor)} floor)`, ''],
+    ['20 MB / small', (f) => times(f.large / f.small), '<= 1.15x'],
+    [
+      `first start, question unanswered (limit ${FIRST_START_LIMIT_MS} ms)`,
+      (f) => `${ms(f.firstStart)} (${times(f.firstStart / f.small)} small)`,
+      '<= 1.3x small',
+    ],
+    ['manual update of 20 MB', (f) => ms(f.updateMs), ''],
+    ['  its longest main-thread task', (f) => ms(f.longestTask), '< 100 ms'],
+    ['heap with one 20 MB document', (f) => mb(f.heapAtLoad), ''],
+    [
+      `  after ${UPDATE_RUNS} updates`,
+      (f) => `${mb(f.heapAfterUpdates)} (+${mb(f.heapAfterUpdates - f.heapAtLoad)})`,
+      'one document',
+    ],
+    [
+      'web bundle JS',
+      (f) => `${kb(f.bundle.jsBytes)}, ${kb(f.bundle.jsGzipBytes)} gzip`,
+      '<= 1.1 MB',
+    ],
+    ['fonts in the export', (f) => kb(f.bundle.fontBytes), ''],
+    ['fonts loaded by the page', (f) => kb(f.fontsLoaded), '<= 60 KB'],
+  ];
+  const header = ['figure', ...builds.map((build) => build.label), 'aim'];
+  const table = [header, ...rows.map(([name, cell, aim]) => [name, ...figures.map(cell), aim])];
+  const widths = header.map((_, column) => Math.max(...table.map((row) => row[column].length)));
+  return table.map((row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ')).join('\n');
+}
+
+export async function runBrowserBenchmarks(options: {
+  before?: Checkout;
+  port: number;
+  workDir: string;
+}) {
+  const builds = prepareBuilds(options);
+  const figures = await measureBuilds(builds);
+  console.log(`\n${browserTable(builds, figures)}`);
+  for (const [index, build] of builds.entries()) {
+    console.log(`${build.label} fonts: ${figures[index].bundle.fonts.join(', ') || 'none'}`);
+  }
+  return { builds, figures };
+}

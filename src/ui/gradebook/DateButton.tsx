@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../shell/colors';
+import { useTheme } from '../shell/ThemeProvider';
+
+/** Shows a chosen date and opens its picker. */
+export function DateButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress(): void;
+  testID: string;
+}) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.dateButton, { backgroundColor: theme.surface, borderColor: theme.border }]}
+    >
+      <Ionicons name="calendar-outline" size={18} color={colors.primary} />
+      <Text
+        testID={`${testID}-text`}
+        style={[styles.dateText, { color: theme.text }]}
+        numberOfLines={2}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+  },
+  dateText: { flex: 1, fontSize: 14 },
+});
