@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
-import { createMemoryKv } from '../../test/fakes';
-import { ThemeProvider } from '../shell/ThemeProvider';
+import { InTheme } from '../../test/InTheme';
 import { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
 import { dialogReducer, initialDialog, useDialog, type DialogRecord } from './useDialog';
 
@@ -16,9 +15,9 @@ function renderModal(overrides: Partial<ConfirmModalProps> = {}) {
     ...overrides,
   };
   render(
-    <ThemeProvider storage={createMemoryKv()} logError={jest.fn()}>
+    <InTheme>
       <ConfirmModal {...props} />
-    </ThemeProvider>,
+    </InTheme>,
   );
   return props;
 }
@@ -165,9 +164,9 @@ describe('useDialog with ConfirmModal', () => {
   it('an info message closes on OK; a question runs its callback once and closes', () => {
     const onDone = jest.fn();
     render(
-      <ThemeProvider storage={createMemoryKv()} logError={jest.fn()}>
+      <InTheme>
         <Harness onDone={onDone} />
-      </ThemeProvider>,
+      </InTheme>,
     );
     expect(screen.queryByTestId('confirm-modal')).toBeNull();
 

@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
+import { Button } from './Button';
+import { ButtonRow } from './ButtonRow';
 
 export interface ConfirmModalProps {
   visible: boolean;
@@ -28,15 +30,22 @@ export function ConfirmModal({
   showCancel = true,
 }: ConfirmModalProps) {
   const { theme } = useTheme();
-  const confirmColor = isDangerous ? colors.danger : colors.primary;
+  const titleId = `confirm-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // The browser's dialog element takes its name from the title.
+  const naming = (title ? { 'aria-labelledby': titleId } : {}) as object;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} {...naming}>
       {/* The backdrop deliberately ignores taps: only the buttons answer. */}
       <View style={styles.backdrop} testID="confirm-modal-backdrop">
         <View style={[styles.card, { backgroundColor: theme.cardBg }]} testID="confirm-modal">
           {title ? (
-            <Text style={[styles.title, { color: theme.text }]} testID="confirm-modal-title">
+            <Text
+              nativeID={titleId}
+              accessibilityRole="header"
+              style={[styles.title, { color: theme.text }]}
+              testID="confirm-modal-title"
+            >
               {title}
             </Text>
           ) : null}
@@ -48,39 +57,22 @@ export function ConfirmModal({
               {message}
             </Text>
           ) : null}
-          <View style={[styles.buttons, !showCancel && styles.buttonsSingle]}>
+          <ButtonRow style={styles.buttons}>
             {showCancel ? (
-              <Pressable
-                accessibilityRole="button"
-                testID="confirm-modal-cancel"
+              <Button
+                title={cancelText}
+                preset="outline"
                 onPress={onCancel}
-                style={({ pressed }) => [
-                  styles.button,
-                  styles.shared,
-                  {
-                    backgroundColor: theme.surface,
-                    borderColor: theme.border,
-                    opacity: pressed ? 0.7 : 1,
-                  },
-                ]}
-              >
-                <Text style={[styles.buttonText, { color: theme.text }]}>{cancelText}</Text>
-              </Pressable>
+                testID="confirm-modal-cancel"
+              />
             ) : null}
-            <Pressable
-              accessibilityRole="button"
-              testID="confirm-modal-confirm"
+            <Button
+              title={confirmText}
+              preset={isDangerous ? 'danger' : 'primary'}
               onPress={onConfirm}
-              style={({ pressed }) => [
-                styles.button,
-                showCancel ? styles.shared : styles.single,
-                { backgroundColor: confirmColor, borderColor: confirmColor },
-                { opacity: pressed ? 0.7 : 1 },
-              ]}
-            >
-              <Text style={[styles.buttonText, styles.confirmText]}>{confirmText}</Text>
-            </Pressable>
-          </View>
+              testID="confirm-modal-confirm"
+            />
+          </ButtonRow>
         </View>
       </View>
     </Modal>
@@ -115,32 +107,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   buttons: {
-    flexDirection: 'row',
-    gap: 12,
     marginTop: 12,
-  },
-  buttonsSingle: {
-    justifyContent: 'center',
-  },
-  button: {
-    borderRadius: 10,
-    borderWidth: 1,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shared: {
-    flex: 1,
-  },
-  single: {
-    minWidth: 140,
-  },
-  buttonText: {
-    fontSize: 16,
-    fontWeight: '600',
-  },
-  confirmText: {
-    color: '#ffffff',
   },
 });

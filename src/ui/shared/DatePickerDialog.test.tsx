@@ -1,18 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type React from 'react';
 
-import { createSettingsStore } from '../../core';
-import { createMemoryKv } from '../../test/fakes';
-import { SettingsProvider } from '../shell/SettingsProvider';
-import { ThemeProvider } from '../shell/ThemeProvider';
+import { InTheme } from '../../test/InTheme';
 import { DatePickerDialog as DatePicker } from './DatePickerDialog';
-
-// The default settings, never loaded: nothing changes under the picker while it is drawn.
-const inTheme = (element: React.ReactElement) => (
-  <SettingsProvider store={createSettingsStore({ storage: createMemoryKv() })}>
-    <ThemeProvider>{element}</ThemeProvider>
-  </SettingsProvider>
-);
 
 // The test renderer runs as iOS, where the calendar sits on a panel with "Отмена" and "Готово".
 describe('the iOS date picker', () => {
@@ -26,15 +15,8 @@ describe('the iOS date picker', () => {
     const onPick = jest.fn();
     const onDismiss = jest.fn();
     render(
-      inTheme(
-        <DatePicker
-          visible
-          value={opened}
-          onPick={onPick}
-          onDismiss={onDismiss}
-          testID="deadline"
-        />,
-      ),
+      <DatePicker visible value={opened} onPick={onPick} onDismiss={onDismiss} testID="deadline" />,
+      { wrapper: InTheme },
     );
     return { onPick, onDismiss };
   }
@@ -60,15 +42,14 @@ describe('the iOS date picker', () => {
 
   it('shows nothing while hidden', () => {
     render(
-      inTheme(
-        <DatePicker
-          visible={false}
-          value={opened}
-          onPick={jest.fn()}
-          onDismiss={jest.fn()}
-          testID="deadline"
-        />,
-      ),
+      <DatePicker
+        visible={false}
+        value={opened}
+        onPick={jest.fn()}
+        onDismiss={jest.fn()}
+        testID="deadline"
+      />,
+      { wrapper: InTheme },
     );
     expect(screen.queryByTestId('deadline')).toBeNull();
   });

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../shell/colors';
 import type { ThemeColors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
+import { Button } from './Button';
+import { FullScreenSheet } from './FullScreenSheet';
+import { SearchField } from './SearchField';
 
 export interface GroupSelectorProps {
   groups: string[];
@@ -58,7 +60,6 @@ const GroupRow = memo(function GroupRow({ name, selected, theme, onPick }: RowPr
 /** Shows the selected group and picks another one from a searchable full-screen list. */
 export function GroupSelector({ groups, selectedGroup, onSelectGroup }: GroupSelectorProps) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
 
@@ -101,61 +102,42 @@ export function GroupSelector({ groups, selectedGroup, onSelectGroup }: GroupSel
         <Ionicons name="chevron-down" size={20} color={theme.textSecondary} />
       </Pressable>
 
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: theme.bg,
-              paddingTop: insets.top + 16,
-              paddingBottom: insets.bottom + 16,
-            },
-          ]}
-          testID="group-selector-sheet"
-        >
-          <Text style={[styles.sheetTitle, { color: theme.text }]}>Выберите группу</Text>
-          <TextInput
-            testID="group-search"
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Поиск группы..."
-            placeholderTextColor={theme.textSecondary}
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={[
-              styles.search,
-              { backgroundColor: theme.surface, borderColor: theme.border, color: theme.text },
-            ]}
-          />
-          <FlatList
-            testID="group-list"
-            style={styles.list}
-            data={visibleGroups}
-            keyExtractor={(name) => name}
-            extraData={selectedGroup}
-            renderItem={({ item }) => (
-              <GroupRow name={item} selected={item === selectedGroup} theme={theme} onPick={pick} />
-            )}
-            getItemLayout={(_, index) => ({
-              length: ROW_HEIGHT,
-              offset: ROW_HEIGHT * index,
-              index,
-            })}
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={7}
-            keyboardShouldPersistTaps="handled"
-          />
-          <Pressable
-            accessibilityRole="button"
-            testID="group-selector-close"
-            onPress={closeAndClear}
-            style={({ pressed }) => [styles.closeButton, { opacity: pressed ? 0.7 : 1 }]}
-          >
-            <Text style={styles.closeText}>Закрыть</Text>
-          </Pressable>
-        </View>
-      </Modal>
+      <FullScreenSheet
+        visible={open}
+        title="Выберите группу"
+        onRequestClose={() => setOpen(false)}
+        testID="group-selector-sheet"
+        scroll={false}
+        bodyStyle={styles.body}
+        footer={<Button title="Закрыть" onPress={closeAndClear} testID="group-selector-close" />}
+      >
+        <SearchField
+          testID="group-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Поиск группы..."
+          accessibilityLabel="Поиск группы"
+        />
+        <FlatList
+          testID="group-list"
+          style={styles.list}
+          data={visibleGroups}
+          keyExtractor={(name) => name}
+          extraData={selectedGroup}
+          renderItem={({ item }) => (
+            <GroupRow name={item} selected={item === selectedGroup} theme={theme} onPick={pick} />
+          )}
+          getItemLayout={(_, index) => ({
+            length: ROW_HEIGHT,
+            offset: ROW_HEIGHT * index,
+            index,
+          })}
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+        />
+      </FullScreenSheet>
     </View>
   );
 }
@@ -182,22 +164,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '500',
   },
-  sheet: {
-    flex: 1,
+  body: {
     paddingHorizontal: 16,
-  },
-  sheetTitle: {
-    fontSize: 20,
-    fontWeight: 'bold',
-    marginBottom: 12,
-  },
-  search: {
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    marginBottom: 8,
+    paddingTop: 12,
+    gap: 8,
   },
   list: {
     flex: 1,
@@ -227,17 +197,5 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: 14,
     fontWeight: 'bold',
-  },
-  closeButton: {
-    marginTop: 12,
-    backgroundColor: colors.primary,
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  closeText: {
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: '600',
   },
 });
