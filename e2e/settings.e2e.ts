@@ -1,26 +1,12 @@
-import { startApp, type AppSession, expectText } from './harness';
-
-// Tuesday 9 September 2025, 10:30 in Moscow: the second week of the academic year, red by default.
-const now = new Date(2025, 8, 9, 10, 30);
-
-const document = {
-  '1': {
-    'ИВТ-21': {
-      Вторник: {
-        '10:00': 'Матанализ (лекция)',
-        '11:50': { red: 'Физика (практика)', blue: 'Химия (лабораторная)' },
-      },
-    },
-    'ПМИ-22': { Вторник: { '12:00': 'Программирование' } },
-    'ПМИ-23': { Среда: { '9:00': 'Алгебра' } },
-  },
-};
+import {
+  SAMPLE_DOCUMENT as document,
+  TUESDAY_MORNING as now,
+  startApp,
+  type AppSession,
+  expectText,
+} from './harness';
 
 let app: AppSession | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
 
 async function openSettings(session: AppSession) {
   await session.page.getByTestId('tab-Settings').click();
@@ -42,31 +28,14 @@ async function closeDialog(session: AppSession) {
 
 const weekChip = (session: AppSession) => session.page.getByTestId('week-chip');
 
-// Records every notification the page shows. Kept as plain text so that the test build does not
-// rewrite it into code that needs helpers the page lacks.
-const NOTIFICATION_RECORDER = `(() => {
-  const shown = [];
-  class RecordingNotification {
-    constructor(title, options) { shown.push({ title, body: options && options.body }); }
-    close() {}
-  }
-  RecordingNotification.permission = 'granted';
-  RecordingNotification.requestPermission = async () => 'granted';
-  Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
-  Object.defineProperty(window, '__shownNotifications', { value: shown, configurable: true });
-})();`;
-
-async function startRecordingApp() {
-  const session = await startApp({ document, now });
-  await session.context.addInitScript({ content: NOTIFICATION_RECORDER });
-  await session.reload();
-  return session;
+// Every session records the notifications its page shows (see the harness).
+function startRecordingApp() {
+  return startApp({ document, now });
 }
 
-const shownNotifications = (session: AppSession) =>
-  session.page.evaluate(
-    () => (window as unknown as { __shownNotifications: { title: string }[] }).__shownNotifications,
-  );
+/** What the page showed, without the moments: the journeys below run the clock by whole hours. */
+const shownNotifications = async (session: AppSession) =>
+  (await session.notifications()).map(({ title, body }) => ({ title, body }));
 
 /** Sets a reminder 30 minutes before the 11:50 class: due at 11:20 today. */
 async function setReminder(session: AppSession) {
@@ -139,9 +108,35 @@ test('the first week colour and the offset flip the week chip', async () => {
   await expectText(weekChip(app), 'Эта неделя: красная');
   await openSettings(app);
   await page.getByText('Красная', { exact: true }).waitFor();
-  await expect(page.getByTestId('week-offset-plus-1').getAttribute('aria-selected')).resolves.toBe(
+  await expect(page.getByTestId('week-offset-plus-1').getAttribute('aria-checked')).resolves.toBe(
     'true',
   );
+});
+
+test('after an erase and an update the timetable shows the week colour Settings shows', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await openSettings(app);
+  await switchIn(app, 'week-color-switch').click();
+  await page.getByText('Красная', { exact: true }).waitFor();
+  await page.getByTestId('tab-Schedule').click();
+  await expectText(weekChip(app), 'Эта неделя: синяя');
+
+  await openSettings(app);
+  await page.getByTestId('clear-data-button').click();
+  await page.getByTestId('confirm-modal').waitFor();
+  await page.getByTestId('confirm-modal-confirm').click();
+  await page.getByText('Все данные удалены').waitFor();
+  await closeDialog(app);
+  await page.getByTestId('manual-update-button').click();
+  await page.getByText('Расписание обновлено').waitFor();
+  await closeDialog(app);
+  await page.getByText('Синяя', { exact: true }).waitFor();
+
+  // No restart in between: the timetable follows the erase at once.
+  await page.getByTestId('tab-Schedule').click();
+  await expectText(page.getByTestId('schedule-group'), 'Группа: ИВТ-21');
+  await expectText(weekChip(app), 'Эта неделя: красная');
 });
 
 test('the dark theme stays on after a reload', async () => {

@@ -69,6 +69,8 @@ export function ChoiceRow<T extends string | number>({
             key={String(choice.value)}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            // react-native-web draws no state from accessibilityState; the browser needs this.
+            aria-checked={checked}
             accessibilityLabel={choice.accessibilityLabel ?? choice.label}
             testID={choice.testID}
             onPress={() => onChange(choice.value)}
