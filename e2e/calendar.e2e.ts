@@ -1,7 +1,6 @@
-import { startApp, type AppSession } from './harness';
+import { WEDNESDAY_MORNING as now, eventually, startApp, type AppSession } from './harness';
 
 // Wednesday 10 September 2025, 9:00 in Moscow: 8–14 September is a red week by default.
-const now = new Date(2025, 8, 10, 9, 0);
 const GROUP = 'ИВТ-21';
 
 const document = {
@@ -40,10 +39,6 @@ const RED = 'rgb(239, 68, 68)';
 const PRIMARY = 'rgb(99, 102, 241)';
 
 let app: AppSession | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
 
 async function openCalendar(session: AppSession) {
   await session.page.getByTestId('tab-Calendar').click();
@@ -52,16 +47,6 @@ async function openCalendar(session: AppSession) {
 
 const text = (session: AppSession, testId: string) =>
   session.page.getByTestId(testId).first().innerText();
-
-async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 5000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  let value = await read();
-  while (value !== expected && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
-}
 
 const markColours = (session: AppSession, day: string) =>
   session.page

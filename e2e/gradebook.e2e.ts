@@ -1,7 +1,6 @@
-import { startApp, type AppSession } from './harness';
+import { WINTER_NOON as now, eventually, startApp, type AppSession } from './harness';
 
 // Thursday 15 January 2026, noon in Moscow.
-const now = new Date(2026, 0, 15, 12, 0);
 
 const document = {
   '1': {
@@ -16,10 +15,6 @@ const document = {
 };
 
 let app: AppSession | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
 
 async function openGradebook(session: AppSession) {
   await session.page.getByTestId('tab-Gradebook').click();
@@ -49,13 +44,7 @@ const courseworkRows = (session: AppSession) =>
 
 /** Waits until the page shows what is expected, then compares, so a failure shows the last value. */
 async function settle<T>(read: () => Promise<T>, expected: T, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  expect(value).toEqual(expected);
+  expect(await eventually(read, expected, timeout)).toEqual(expected);
 }
 
 test('a subject added by hand is found under its normalised name and deleted after a confirmation', async () => {

@@ -16,6 +16,44 @@ import { E2E_DIST, E2E_PORT } from './config';
 
 export { sampleDocument };
 
+// Pinned clocks of the journeys, local to Moscow (the journeys run with TZ=Europe/Moscow and the
+// browser in that zone). With the default week settings the week of 1 September 2025 is blue and
+// the colours alternate every Monday, so 8–14 September is red.
+
+/** Tuesday 9 September 2025, 10:30: the Tuesday lecture of 10:00 is under way, in a red week. */
+export const TUESDAY_MORNING = new Date(2025, 8, 9, 10, 30);
+/** Wednesday 10 September 2025, 9:00: the app's clock unless a journey names another. */
+export const WEDNESDAY_MORNING = new Date(2025, 8, 10, 9, 0);
+/** Wednesday 10 September 2025, noon, a red week. */
+export const WEDNESDAY_NOON = new Date(2025, 8, 10, 12, 0);
+/** Thursday 15 January 2026, noon: the winter exams. */
+export const WINTER_NOON = new Date(2026, 0, 15, 12, 0);
+
+/**
+ * A small timetable for journeys about the timetable and the settings. ИВТ-21 (the first group,
+ * hence the one chosen at the first start) has on Tuesday a 10:00 lecture and an 11:50 class that
+ * differs by week colour, a Friday slot of two classes, and one-off dates on 8 and 9 September;
+ * ПМИ-22 has a Monday and a Tuesday class, ПМИ-23 a Wednesday one.
+ */
+export const SAMPLE_DOCUMENT = {
+  '1': {
+    'ИВТ-21': {
+      Вторник: {
+        '10:00': 'Матанализ (лекция)',
+        '11:50': { red: 'Физика (практика)', blue: 'Химия (лабораторная)' },
+      },
+      Пятница: { '8:30': ['История', 'Философия'] },
+      '9 сентября 2025': { '13:50': 'Экзамен по истории (экзамен)' },
+      '8 сентября 2025': { '10:00': 'Консультация перед экзаменом' },
+    },
+    'ПМИ-22': {
+      Понедельник: { '8:30': 'Программирование' },
+      Вторник: { '12:00': 'Программирование' },
+    },
+    'ПМИ-23': { Среда: { '9:00': 'Алгебра' } },
+  },
+};
+
 export interface RecordedNotification {
   title: string;
   body?: string;
@@ -58,7 +96,7 @@ export async function startApp(
     open?: boolean;
   } = {},
 ): Promise<AppSession> {
-  const now = options.now ?? new Date(2025, 8, 10, 9, 0);
+  const now = options.now ?? WEDNESDAY_MORNING;
   const server = await startTimetableServer({
     port: E2E_PORT,
     distDir: E2E_DIST,
@@ -93,7 +131,8 @@ export async function startApp(
   };
   if (options.open !== false) await open();
 
-  return {
+  let closing: Promise<void> | null = null;
+  const session: AppSession = {
     browser,
     context,
     page,
@@ -103,12 +142,27 @@ export async function startApp(
       page.evaluate(
         () => (window as unknown as { __notifications: RecordedNotification[] }).__notifications,
       ),
-    async close() {
-      await browser.close();
-      await server.close();
+    close() {
+      // Once only: the journey and the harness's own clean-up may both close a session.
+      closing ??= (async () => {
+        openSessions.delete(session);
+        await browser.close();
+        await server.close();
+      })();
+      return closing;
     },
   };
+  openSessions.add(session);
+  return session;
 }
+
+const openSessions = new Set<AppSession>();
+
+// Every session a journey opened is closed after it, passed or failed, so journeys need no
+// clean-up of their own and the next one finds the port free.
+afterEach(async () => {
+  await Promise.all([...openSessions].map((session) => session.close()));
+});
 
 /**
  * Waits until the element's text is exactly `expected`. Screens apply what they read from storage
@@ -123,4 +177,22 @@ export async function expectText(locator: Locator, expected: string | null, time
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`Expected text "${expected}", last saw ${JSON.stringify(last)}`);
+}
+
+/**
+ * Reads until the value equals `expected` (compared as JSON) or the time is up, and gives the
+ * last value read, so that an assertion on it shows what the page last showed.
+ */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  expected: T,
+  timeoutMs = 5000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
 }

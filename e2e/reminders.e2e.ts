@@ -1,7 +1,6 @@
-import { startApp, type AppSession, expectText } from './harness';
+import { WEDNESDAY_NOON as now, startApp, type AppSession, expectText } from './harness';
 
 // Wednesday 10 September 2025, noon in Moscow: the second week of the academic year, red by default.
-const now = new Date(2025, 8, 10, 12, 0);
 
 const document = {
   '1': {
@@ -15,10 +14,6 @@ const document = {
 };
 
 let app: AppSession | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
 
 async function openDialog(session: AppSession, cardTestId: string) {
   await session.page.getByTestId(cardTestId).click();

@@ -1,30 +1,15 @@
 import { extractGroups } from '../src/core';
 import { largeDocument } from '../scripts/sampleTimetable';
-import { sampleDocument, startApp, type AppSession, expectText } from './harness';
-
-// Tuesday 9 September 2025, 10:30 in Moscow: the second week of the academic year, red by default.
-const now = new Date(2025, 8, 9, 10, 30);
-
-const document = {
-  '1': {
-    'ИВТ-21': {
-      Вторник: {
-        '10:00': 'Матанализ (лекция)',
-        '11:50': { red: 'Физика (практика)', blue: 'Химия (лабораторная)' },
-      },
-      Пятница: { '8:30': ['История', 'Философия'] },
-      '9 сентября 2025': { '13:50': 'Экзамен по истории (экзамен)' },
-      '8 сентября 2025': { '10:00': 'Консультация перед экзаменом' },
-    },
-    'ПМИ-22': { Понедельник: { '8:30': 'Программирование' } },
-  },
-};
+import {
+  SAMPLE_DOCUMENT as document,
+  TUESDAY_MORNING as now,
+  sampleDocument,
+  startApp,
+  type AppSession,
+  expectText,
+} from './harness';
 
 let app: AppSession | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
 
 async function borderLeftColor(session: AppSession, testId: string) {
   return session.page
