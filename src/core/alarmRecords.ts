@@ -1,9 +1,10 @@
 // The stored reminder list: the record shape, reading and writing it, and finding a class's record.
 import { isPlainObject } from './json';
+import { STORAGE_KEYS } from './settings';
 import { normalizeTime } from './timetableParser';
 import type { ClassEntry, Kv } from './types';
 
-export const ALARMS_KEY = 'alarms';
+export const ALARMS_KEY = STORAGE_KEYS.alarms;
 
 /** The class a reminder was set from: the timetable entry plus the group selected at the time. */
 export type AlarmClassItem = ClassEntry & { group: string | null };
