@@ -7,12 +7,12 @@ import {
   findMatchingAlarm,
   minutesBeforeForPickedTime,
   readAlarmList,
-  readWeekSettings,
   removeAlarmForClass,
   saveAlarmForClass,
   type ClassEntry,
 } from '../../core';
 import { useServices } from '../shell/services';
+import { useSettings } from '../shell/SettingsProvider';
 
 export type AlarmClassEntry = ClassEntry & { group: string | null };
 
@@ -40,6 +40,7 @@ export interface AlarmEditorOptions {
  */
 export function useAlarmEditor({ visible, classItem, onClose, onChanged }: AlarmEditorOptions) {
   const { storage, notifier, sounds, logError } = useServices();
+  const { weekSettings } = useSettings();
 
   const [enabled, setEnabled] = useState(false);
   const [minutesBefore, setMinutesBefore] = useState(DEFAULT_MINUTES_BEFORE);
@@ -156,7 +157,6 @@ export function useAlarmEditor({ visible, classItem, onClose, onChanged }: Alarm
       if (token === opening.current) showMessage(title, text, variant);
     };
     try {
-      const weekSettings = await readWeekSettings(storage);
       const result = await saveAlarmForClass({
         storage,
         notifier,
