@@ -1,5 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useNativeDriver } from '../../platform/nativeDriver';
 import { useTheme } from '../shell/ThemeProvider';
@@ -12,6 +20,8 @@ export interface BottomSheetProps {
   testID?: string;
   /** The sheet's name for screen readers, usually its title. */
   accessibilityLabel?: string;
+  /** Layout of the panel: a height limit for a body that scrolls, its own paddings. */
+  panelStyle?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
 
@@ -25,6 +35,7 @@ export function BottomSheet({
   onDismiss,
   testID,
   accessibilityLabel,
+  panelStyle,
   children,
 }: BottomSheetProps) {
   const { theme } = useTheme();
@@ -46,7 +57,11 @@ export function BottomSheet({
         testID={testID ? `${testID}-backdrop` : undefined}
       />
       <View
-        style={[styles.panel, { backgroundColor: theme.surface, borderColor: theme.border }]}
+        style={[
+          styles.panel,
+          { backgroundColor: theme.surface, borderColor: theme.border },
+          panelStyle,
+        ]}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
