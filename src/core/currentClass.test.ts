@@ -1,12 +1,9 @@
+import { makeClassEntry } from '../test/examples';
 import { getCurrentAndNext, getNextClass } from './currentClass';
 import type { ClassEntry } from './types';
 
-const entry = (date: string, time: string, name = `${date} ${time}`): ClassEntry => ({
-  date,
-  time,
-  classType: null,
-  classes: [{ name, type: 'lecture' }],
-});
+const entry = (date: string, time: string, name = `${date} ${time}`): ClassEntry =>
+  makeClassEntry({ date, time, classes: [{ name, type: 'lecture' }] });
 
 // 1 September 2025 is a Monday; 7 September 2025 a Sunday.
 const monday = (h: number, m: number, s = 0) => new Date(2025, 8, 1, h, m, s);
