@@ -1,41 +1,42 @@
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, get, update } from 'idb-keyval';
 
 import type { Notifier } from '../core';
+import {
+  createTimerKeeper,
+  planArming,
+  readPendingList,
+  type StoredNotification,
+} from './pendingNotifications';
 
 // Browsers schedule nothing by themselves: the pending list lives in its own IndexedDB database
 // (erasing the app's data leaves it, as a phone's notification service would), and timers show
-// each notification at its moment while the page is open.
-interface StoredNotification {
-  identifier: string;
-  title: string;
-  body: string;
-  data: Record<string, unknown>;
-  at: number;
-}
-
+// each notification at its moment while a tab is open. With several tabs open, the one holding
+// the keeper lock keeps the timers for the whole list; the others only change the list and say
+// so on the channel. When the keeper closes, its lock passes to a waiting tab.
 const store = createStore('zorvik-notifications', 'pending');
 const LIST_KEY = 'pending';
-const MAX_TIMER_MS = 2 ** 31 - 1;
-// A reminder whose moment passed while the page was closed is still worth showing shortly after,
+const KEEPER_LOCK = 'zorvik-notifications-keeper';
+const CHANNEL_NAME = 'zorvik-notifications';
+// A reminder whose moment passed while no tab was open is still worth showing shortly after,
 // but not hours later.
 const LATE_GRACE_MS = 60 * 60 * 1000;
 
-const timers = new Map<string, ReturnType<typeof setTimeout>>();
-let writes: Promise<unknown> = Promise.resolve();
+const inBrowser = typeof window !== 'undefined' && typeof indexedDB !== 'undefined';
+const channel =
+  inBrowser && typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(CHANNEL_NAME) : null;
+let keeping = false;
 
 async function readList(): Promise<StoredNotification[]> {
-  const value = await get<unknown>(LIST_KEY, store);
-  return Array.isArray(value) ? (value as StoredNotification[]) : [];
+  return readPendingList(await get<unknown>(LIST_KEY, store));
 }
 
-/** Read-modify-write of the list, one at a time, so two changes never overwrite each other. */
-function updateList(change: (list: StoredNotification[]) => StoredNotification[]): Promise<void> {
-  const run = writes.then(async () => {
-    const next = change(await readList());
-    await set(LIST_KEY, next, store);
-  });
-  writes = run.catch(() => undefined);
-  return run;
+/** One IndexedDB transaction reads, changes and writes the list: no tab's change is lost. */
+async function updateList(
+  change: (list: StoredNotification[]) => StoredNotification[],
+): Promise<void> {
+  await update(LIST_KEY, (value: unknown) => change(readPendingList(value)), store);
+  channel?.postMessage('changed');
+  void rearm();
 }
 
 function show(item: StoredNotification): void {
@@ -47,27 +48,79 @@ function show(item: StoredNotification): void {
   }
 }
 
-function fire(item: StoredNotification): void {
-  timers.delete(item.identifier);
-  show(item);
-  void updateList((list) => list.filter((other) => other.identifier !== item.identifier));
+/** Shown only by the tab that takes it off the list, so it shows once whichever tabs are open. */
+async function fire(item: StoredNotification): Promise<void> {
+  let listed = false;
+  try {
+    await updateList((list) => {
+      listed = list.some((other) => other.identifier === item.identifier);
+      return list.filter((other) => other.identifier !== item.identifier);
+    });
+  } catch (error) {
+    // Better a reminder that may show twice than one that never shows.
+    console.error('Error updating notifications:', error);
+    listed = true;
+  }
+  if (listed) show(item);
 }
 
-function arm(item: StoredNotification): void {
-  const previous = timers.get(item.identifier);
-  if (previous) clearTimeout(previous);
-  const delay = item.at - Date.now();
-  if (delay <= 0) {
-    fire(item);
-    return;
+const keeper = createTimerKeeper((item) => void fire(item));
+
+let rearming: Promise<void> | null = null;
+let rearmAgain = false;
+
+async function rearmOnce(): Promise<void> {
+  const { arm, expired } = planArming(await readList(), Date.now(), LATE_GRACE_MS);
+  keeper.sync(arm);
+  if (expired.length > 0) {
+    const gone = new Set(expired.map((item) => item.identifier));
+    await updateList((list) => list.filter((item) => !gone.has(item.identifier)));
   }
-  timers.set(
-    item.identifier,
-    setTimeout(
-      () => (delay > MAX_TIMER_MS ? arm(item) : fire(item)),
-      Math.min(delay, MAX_TIMER_MS),
-    ),
-  );
+}
+
+/** Brings the timers in line with the stored list; overlapping calls run one more pass, not many. */
+function rearm(): Promise<void> {
+  if (!keeping) return Promise.resolve();
+  if (rearming) {
+    rearmAgain = true;
+    return rearming;
+  }
+  rearming = (async () => {
+    try {
+      do {
+        rearmAgain = false;
+        await rearmOnce();
+      } while (rearmAgain);
+    } catch (error) {
+      console.error('Error restoring notifications:', error);
+    } finally {
+      rearming = null;
+    }
+  })();
+  return rearming;
+}
+
+function becomeKeeper(): void {
+  keeping = true;
+  void rearm();
+}
+
+if (inBrowser) {
+  channel?.addEventListener('message', () => void rearm());
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (locks) {
+    // Held until the tab closes; the browser then grants it to the next tab waiting.
+    locks
+      .request(KEEPER_LOCK, () => {
+        becomeKeeper();
+        return new Promise<never>(() => undefined);
+      })
+      .catch((error) => console.error('Error restoring notifications:', error));
+  } else {
+    // Without locks every tab keeps timers; taking an entry off the list before showing it
+    // still shows each notification once.
+    becomeKeeper();
+  }
 }
 
 function newIdentifier(): string {
@@ -82,26 +135,14 @@ export function configureNotificationPresentation(): void {
   // The browser shows a notification the same way whether the page is in front or not.
 }
 
-async function rearmPending(): Promise<void> {
-  const now = Date.now();
-  const list = await readList();
-  const stale = list.filter((item) => item.at < now - LATE_GRACE_MS);
-  if (stale.length > 0) {
-    await updateList((current) => current.filter((item) => item.at >= now - LATE_GRACE_MS));
-  }
-  list.filter((item) => item.at >= now - LATE_GRACE_MS).forEach(arm);
-}
-
-if (typeof window !== 'undefined' && typeof indexedDB !== 'undefined') {
-  rearmPending().catch((error) => console.error('Error restoring notifications:', error));
-}
-
 export const notifier: Notifier = {
   async requestPermission() {
     if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
     await Notification.requestPermission();
   },
   async scheduleAt({ title, body, data, date }) {
+    if (!Number.isFinite(date.getTime()))
+      throw new RangeError('No notification at an invalid date');
     const item: StoredNotification = {
       identifier: newIdentifier(),
       title,
@@ -110,17 +151,12 @@ export const notifier: Notifier = {
       at: date.getTime(),
     };
     await updateList((list) => [...list, item]);
-    arm(item);
     return item.identifier;
   },
   async cancel(identifier) {
-    const timer = timers.get(identifier);
-    if (timer) clearTimeout(timer);
-    timers.delete(identifier);
     await updateList((list) => list.filter((item) => item.identifier !== identifier));
   },
   async listPending() {
-    await writes;
     const list = await readList();
     return list.map(({ identifier, data }) => ({ identifier, data }));
   },
