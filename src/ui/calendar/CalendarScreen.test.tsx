@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { setFlagsFromString } from 'v8';
-import { runInNewContext } from 'vm';
 
 import { buildCalendarEvents } from '../../core';
+import { collectGarbage } from '../../test/collectGarbage';
 import { createMemoryKv, type MemoryKv } from '../../test/fakes';
 import { renderScreen, type ProviderOptions } from '../../test/renderWithProviders';
 import { CalendarScreen } from './CalendarScreen';
@@ -441,15 +440,6 @@ describe('event sheet and jumps', () => {
 });
 
 describe('memory', () => {
-  /** A full collection; objects reached in the current task stay alive, so a real tick runs first. */
-  async function collectGarbage() {
-    setFlagsFromString('--expose-gc');
-    const gc = runInNewContext('gc') as () => void;
-    jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    gc();
-  }
-
   it('lets a replaced timetable go once the new one is drawn', async () => {
     const next = { '1': { [GROUP]: { Вторник: { '12:00': 'Логика' } } } };
     const { store } = await open({ fetchTimetable: async () => next });

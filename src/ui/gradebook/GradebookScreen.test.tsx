@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { makeSubjectRecord as record } from '../../test/examples';
+import { collectGarbage } from '../../test/collectGarbage';
 import { createMemoryKv, type MemoryKv } from '../../test/fakes';
 import { renderScreen, type ProviderOptions } from '../../test/renderWithProviders';
 import { colors } from '../shell/colors';
@@ -592,5 +593,26 @@ describe('GradebookScreen: requests to open a subject', () => {
     await press('subject-editor-close');
     expect(text('subject-editor-title')).toBe('Физика');
     expect(focusParam(navigation.current!)).toBeUndefined();
+  });
+});
+
+describe('GradebookScreen: memory', () => {
+  it("lets a replaced group's timetable go once the new one is listed", async () => {
+    const next = { Факультет: { G1: { Среда: { '9:00': 'Логика (лекция)' } } } };
+    const { store } = await renderGradebook({ fetchTimetable: async () => next });
+    const replaced = new WeakRef(
+      (store.getState().schedule as { Факультет: { G1: object } }).Факультет.G1,
+    );
+    await act(async () => {
+      await store.fetchScheduleFromServer();
+    });
+    // Two more drawings, so that neither of the renderer's two copies of the screen holds it.
+    fireEvent.changeText(screen.getByTestId('gradebook-search'), 'Л');
+    fireEvent.changeText(screen.getByTestId('gradebook-search'), '');
+    await act(async () => {});
+    expect(cardNames()).toEqual(['Логика']);
+
+    await collectGarbage();
+    expect(replaced.deref()).toBeUndefined();
   });
 });

@@ -44,10 +44,24 @@ const CLOSED_EDITOR: EditorState = {
   record: undefined,
 };
 
+/**
+ * The subjects of the selected group's timetable. Read in a hook of its own, so that the
+ * gradebook's callbacks never keep a replaced timetable alive.
+ */
+function useTimetableSubjects(): string[] {
+  const { schedule, selectedGroup, getGroupSchedule } = useSchedule();
+  return useMemo(
+    () => extractSubjectsFromGroupSchedule(getGroupSchedule()),
+    // The lookup reads the store's live state; these are the inputs it depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [getGroupSchedule, schedule, selectedGroup],
+  );
+}
+
 /** The gradebook of the selected group: its subjects, the search, the editor and their actions. */
 export function useGradebook() {
   const { storage } = useServices();
-  const { selectedGroup, schedule, getGroupSchedule } = useSchedule();
+  const { selectedGroup } = useSchedule();
   const route = useRoute<RouteProp<GradebookStackParamList, 'GradebookMain'>>();
   const navigation =
     useNavigation<NativeStackNavigationProp<GradebookStackParamList, 'GradebookMain'>>();
@@ -84,16 +98,7 @@ export function useGradebook() {
     };
   }, [storage, selectedGroup]);
 
-  const groupSchedule = useMemo(
-    () => getGroupSchedule(),
-    // The lookup reads the store's live state; these are the inputs it depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [getGroupSchedule, schedule, selectedGroup],
-  );
-  const timetableSubjects = useMemo(
-    () => extractSubjectsFromGroupSchedule(groupSchedule),
-    [groupSchedule],
-  );
+  const timetableSubjects = useTimetableSubjects();
   const subjects = useMemo(
     () => buildSubjectList(timetableSubjects, book.customSubjects),
     [timetableSubjects, book.customSubjects],
