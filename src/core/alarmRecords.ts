@@ -19,6 +19,8 @@ export interface AlarmRecord {
   classItem?: AlarmClassItem;
   alarmType: string;
   notificationId: string | null;
+  /** True: rings before the class every week (of its colour). Absent or false: once. */
+  repeat?: boolean;
 }
 
 /**

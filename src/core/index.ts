@@ -29,3 +29,8 @@ export * from './settings';
 export * from './settingsStore';
 export * from './json';
 export * from './storedValue';
+export * from './reminderMoments';
+export * from './firstClass';
+export * from './notificationWindow';
+export * from './reminderWindow';
+export * from './reminderCard';
