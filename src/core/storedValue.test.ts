@@ -89,6 +89,22 @@ describe('updateStoredValue', () => {
     await expect(later).resolves.toBe('ac');
   });
 
+  it('holds the key while a change waits for other work', async () => {
+    const { storage, inner } = slowKv({ alarms: '[]' });
+    let release!: () => void;
+    const scheduled = new Promise<void>((resolve) => (release = resolve));
+    const saving = updateStoredValue(storage, 'alarms', async (text) => {
+      await scheduled;
+      return appendItem('saved')(text);
+    });
+    const reconciling = updateStoredValue(storage, 'alarms', appendItem('reconciled'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(inner.data.get('alarms')).toBe('[]');
+    release();
+    await Promise.all([saving, reconciling]);
+    expect(JSON.parse(inner.data.get('alarms') as string)).toEqual(['saved', 'reconciled']);
+  });
+
   it('uses the store’s own update when it has one', async () => {
     const storage = createMemoryKv({ k: 'a' });
     const update = jest.fn(async () => 'from the store');

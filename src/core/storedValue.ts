@@ -28,7 +28,7 @@ export async function readChangeWrite(
   change: StoredChange,
 ): Promise<string | null> {
   const current = await storage.getItem(key);
-  const next = change(current);
+  const next = await change(current);
   if (next === null || next === current) return current;
   await storage.setItem(key, next);
   return next;

@@ -10,8 +10,11 @@ export interface Kv {
   subscribe?(key: string, listener: () => void): () => void;
 }
 
-/** Gets the stored text (null when absent); returns the text to store, or null to keep it. */
-export type StoredChange = (text: string | null) => string | null;
+/**
+ * Gets the stored text (null when absent); returns the text to store, or null to keep it. It may
+ * wait for other work (a notification to schedule) but must not update the same key itself.
+ */
+export type StoredChange = (text: string | null) => string | null | Promise<string | null>;
 
 export interface PendingNotification {
   identifier: string;
