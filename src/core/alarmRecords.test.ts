@@ -44,16 +44,21 @@ describe('findMatchingAlarm', () => {
     record({ id: 'a', classItem: slot({ group: 'ИВТ-101', time: '9.00' }) }),
     record({ id: 'b', classItem: slot({ group: 'ИВТ-102' }) }),
     record({ id: 'c', classItem: slot({ group: null, date: 'Вторник' }) }),
+    record({ id: 'r', classItem: slot({ group: 'ИВТ-103', classType: 'red' }) }),
+    record({ id: 'u', classItem: slot({ group: 'ИВТ-103', classType: 'blue' }) }),
   ];
 
   it.each([
     ['the same group, time written with a point', { group: 'ИВТ-101' }, 'a'],
     ['another group', { group: 'ИВТ-102' }, 'b'],
     ['no group: the first of any group', { group: null }, 'a'],
-    ['a group without a record of its own', { group: 'ИВТ-103' }, null],
+    ['a group without a record of its own', { group: 'ИВТ-104' }, null],
     ['a group, record without group', { group: 'ИВТ-101', date: 'Вторник' }, null],
     ['no group, record without group', { group: null, date: 'Вторник' }, 'c'],
-    ['another week colour of the same slot', { group: 'ИВТ-102', classType: 'red' }, 'b'],
+    ['a coloured class, record of every week', { group: 'ИВТ-102', classType: 'red' }, null],
+    ['the red class of a slot', { group: 'ИВТ-103', classType: 'red' }, 'r'],
+    ['the blue class of the same slot', { group: 'ИВТ-103', classType: 'blue' }, 'u'],
+    ['a class of every week, coloured records', { group: 'ИВТ-103' }, 'r'],
     ['another time', { group: 'ИВТ-101', time: '10:40' }, null],
     ['no date', { group: 'ИВТ-101', date: '' }, null],
     ['no time', { group: 'ИВТ-101', time: '' }, null],

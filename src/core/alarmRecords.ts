@@ -50,22 +50,30 @@ export function notificationIdOf(record: Pick<AlarmRecord, 'notificationId'>): s
 }
 
 /**
- * The stored reminder of a class: same date key and normalised time, and the same group when the
- * class has one. Week colour and class names take no part.
+ * The stored reminder of a class: same date key and normalised time, the same group when the
+ * class has one, and the same week colour when it has one (so the red and the blue class of one
+ * slot keep a reminder each). Class names take no part.
  */
 export function findMatchingAlarm(
   list: AlarmRecord[],
-  classItem: { date?: string | null; time?: string | null; group?: string | null },
+  classItem: {
+    date?: string | null;
+    time?: string | null;
+    group?: string | null;
+    classType?: string | null;
+  },
 ): AlarmRecord | null {
   const date = classItem.date ?? null;
   const time = normalizeTime(classItem.time ?? '');
   const group = hasText(classItem.group) ? classItem.group : null;
+  const colour = hasText(classItem.classType) ? classItem.classType : null;
   if (!date || !time) return null;
   return (
     list.find((record) => {
       const item = record.classItem;
       if (!item || item.date !== date) return false;
       if (typeof item.time !== 'string' || normalizeTime(item.time) !== time) return false;
+      if (colour !== null && item.classType !== colour) return false;
       return group === null || item.group === group;
     }) ?? null
   );
