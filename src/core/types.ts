@@ -33,6 +33,19 @@ export interface Notifier {
   scheduleAt(request: NotificationRequest): Promise<string>;
   cancel(identifier: string): Promise<void>;
   listPending(): Promise<PendingNotification[] | null | undefined>;
+  /** Whether notifications may be shown, and whether `openSettings` can change that. */
+  permission?(): Promise<NotifierPermission>;
+  /** The app's notification settings on the phone; the browser's permission question. */
+  openSettings?(): Promise<void>;
+  /** True where notifications come only while the app is open (the browser). */
+  ringsOnlyWhileOpen?: boolean;
+  /** Runs the listener after one of our notifications was shown; returns the function that stops it. */
+  subscribeShown?(listener: () => void): () => void;
+}
+
+export interface NotifierPermission {
+  granted: boolean;
+  canOpenSettings: boolean;
 }
 
 export type WeekColor = 'red' | 'blue';

@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { Notifier } from '../core';
 
@@ -46,6 +46,11 @@ export const notifier: Notifier = {
     });
   },
   cancel: (identifier) => Notifications.cancelScheduledNotificationAsync(identifier),
+  async permission() {
+    const { granted } = await Notifications.getPermissionsAsync();
+    return { granted, canOpenSettings: true };
+  },
+  openSettings: () => Linking.openSettings(),
   async listPending() {
     const pending = await Notifications.getAllScheduledNotificationsAsync();
     return pending.map((request) => ({

@@ -39,6 +39,9 @@ async function updateList(
   void rearm();
 }
 
+// Told after each notification shown, so the reminders can schedule their next weeks.
+const shownListeners = new Set<() => void>();
+
 function show(item: StoredNotification): void {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   try {
@@ -61,7 +64,10 @@ async function fire(item: StoredNotification): Promise<void> {
     console.error('Error updating notifications:', error);
     listed = true;
   }
-  if (listed) show(item);
+  if (listed) {
+    show(item);
+    for (const listener of [...shownListeners]) listener();
+  }
 }
 
 const keeper = createTimerKeeper((item) => void fire(item));
@@ -159,5 +165,20 @@ export const notifier: Notifier = {
   async listPending() {
     const list = await readList();
     return list.map(({ identifier, data }) => ({ identifier, data }));
+  },
+  async permission() {
+    if (typeof Notification === 'undefined') return { granted: false, canOpenSettings: false };
+    const state = Notification.permission;
+    return { granted: state === 'granted', canOpenSettings: state === 'default' };
+  },
+  async openSettings() {
+    // A page cannot open the browser's settings; it can only ask while the browser lets it.
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+    await Notification.requestPermission();
+  },
+  ringsOnlyWhileOpen: true,
+  subscribeShown(listener) {
+    shownListeners.add(listener);
+    return () => shownListeners.delete(listener);
   },
 };

@@ -32,18 +32,40 @@ export interface FakeNotifier extends Notifier {
   scheduled: NotificationRequest[];
   cancelled: string[];
   failOn: Partial<Record<'scheduleAt' | 'cancel' | 'listPending' | 'requestPermission', boolean>>;
+  /** What `permission()` answers; `openSettings()` counts its calls in `settingsOpened`. */
+  permissionState: { granted: boolean; canOpenSettings: boolean };
+  settingsOpened: number;
+  /** Tells the `subscribeShown` listeners, as the browser does after showing a notification. */
+  showNotification(identifier: string): void;
 }
 
 /** Notification service that keeps its pending list in memory and hands out ids "n1", "n2", ... */
 export function createFakeNotifier(pending: PendingNotification[] = []): FakeNotifier {
   let counter = 0;
+  const shownListeners = new Set<() => void>();
   const fake: FakeNotifier = {
     pending: [...pending],
     scheduled: [],
     cancelled: [],
     failOn: {},
+    permissionState: { granted: true, canOpenSettings: true },
+    settingsOpened: 0,
     async requestPermission() {
       if (fake.failOn.requestPermission) throw new Error('permission failed');
+    },
+    async permission() {
+      return { ...fake.permissionState };
+    },
+    async openSettings() {
+      fake.settingsOpened += 1;
+    },
+    subscribeShown(listener) {
+      shownListeners.add(listener);
+      return () => shownListeners.delete(listener);
+    },
+    showNotification(identifier) {
+      fake.pending = fake.pending.filter((p) => p.identifier !== identifier);
+      for (const listener of [...shownListeners]) listener();
     },
     async scheduleAt(request) {
       if (fake.failOn.scheduleAt) throw new Error('schedule failed');
