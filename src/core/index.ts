@@ -34,3 +34,8 @@ export * from './firstClass';
 export * from './notificationWindow';
 export * from './reminderWindow';
 export * from './reminderCard';
+export * from './documentText';
+export * from './downloadProgress';
+export * from './classDetails';
+export * from './directory';
+export * from './freeRooms';

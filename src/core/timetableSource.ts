@@ -1,4 +1,6 @@
 // Where and how the timetable document is downloaded.
+import { parseDocumentText } from './documentText';
+import type { DownloadProgress } from './downloadProgress';
 
 export const TIMETABLE_PATH = '/learner/schedule/schedule.json';
 export const TIMETABLE_TIMEOUT_MS = 10000;
@@ -23,25 +25,89 @@ export function timetableUrl(origin: string): string {
   return `${url.origin}${TIMETABLE_PATH}`;
 }
 
+/** A downloaded document together with its text as the server sent it, to be stored as it is. */
+export class TimetableAnswer {
+  constructor(
+    readonly text: string,
+    readonly document: unknown,
+  ) {}
+}
+
+export function isTimetableAnswer(value: unknown): value is TimetableAnswer {
+  return value instanceof TimetableAnswer;
+}
+
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel?(): Promise<void>;
+}
+
+interface AnswerLike {
+  ok: boolean;
+  status: number;
+  json(): Promise<unknown>;
+  text?(): Promise<string>;
+  body?: { getReader(): BodyReader } | null;
+  headers?: { get(name: string): string | null };
+}
+
 type FetchLike = (
   input: string,
   init: { method: 'GET'; signal: AbortSignal; headers: Record<string, string> },
-) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
+) => Promise<AnswerLike>;
+
+export type ProgressListener = (progress: DownloadProgress | null) => void;
+
+function announcedLength(response: AnswerLike): number | null {
+  const text = response.headers?.get('content-length');
+  if (!text || !/^\d+$/.test(text.trim())) return null;
+  return Number(text);
+}
+
+const streams = (response: AnswerLike) =>
+  Boolean(response.body) && typeof TextDecoder !== 'undefined';
+
+/** The body as text, read chunk by chunk with its progress where the platform gives a stream. */
+async function readText(response: AnswerLike, onProgress?: ProgressListener): Promise<string> {
+  if (!streams(response)) return response.text!();
+  const reader = response.body!.getReader();
+  const total = announcedLength(response);
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  let received = 0;
+  onProgress?.({ received, total });
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    received += value.byteLength;
+    parts.push(decoder.decode(value, { stream: true }));
+    onProgress?.({ received, total });
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
 
 /**
- * One GET of the document with a time-out; resolves to the parsed body, rejects on a network
- * error, the time-out or a status outside 2xx.
+ * One GET of the document with a time-out. Resolves to a `TimetableAnswer` (the text as it came
+ * and its value, parsed once) where the answer can be read as text, else to the parsed body;
+ * rejects on a network error, the time-out, a status outside 2xx or a body that is not JSON.
+ * `onProgress` hears of every chunk of a streamed body, and of none (null) at the end.
  */
 export function createTimetableFetcher(options: {
   origin: string;
   fetch: FetchLike;
   timeoutMs?: number;
+  onProgress?: ProgressListener;
+  parse?: (text: string) => Promise<unknown>;
 }): () => Promise<unknown> {
   const timeoutMs = options.timeoutMs ?? TIMETABLE_TIMEOUT_MS;
+  const parse = options.parse ?? ((text: string) => parseDocumentText(text));
   return async () => {
     const url = timetableUrl(options.origin);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
+    let text: string;
     try {
       const response = await options.fetch(url, {
         method: 'GET',
@@ -49,7 +115,8 @@ export function createTimetableFetcher(options: {
         headers: { Accept: 'application/json' },
       });
       if (!response.ok) throw new Error(`Timetable server answered with status ${response.status}`);
-      return await response.json();
+      if (!response.text && !streams(response)) return await response.json();
+      text = await readText(response, options.onProgress);
     } catch (error) {
       if (controller.signal.aborted) {
         throw new Error(`Timetable request timed out after ${timeoutMs} ms`);
@@ -57,6 +124,9 @@ export function createTimetableFetcher(options: {
       throw error;
     } finally {
       clearTimeout(timer);
+      options.onProgress?.(null);
     }
+    // Parsed after the time-out ended: the answer has arrived whole by now.
+    return new TimetableAnswer(text, await parse(text));
   };
 }
