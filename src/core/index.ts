@@ -36,6 +36,3 @@ export * from './reminderWindow';
 export * from './reminderCard';
 export * from './documentText';
 export * from './downloadProgress';
-export * from './classDetails';
-export * from './directory';
-export * from './freeRooms';
