@@ -138,16 +138,34 @@ describe('parseScheduleData', () => {
     },
   );
 
-  it('reads text and list slots as lectures, without reading kinds', () => {
+  it.each([false, true])('reads the kinds of text and list slots (both weeks: %p)', (bothWeeks) => {
     const schedule = {
       Понедельник: {
-        '8.30': 'Химия (практика)',
-        '10:10': ['Физика<br>ауд. 1', '', 5, null, ['вложенный'], 'Алгебра'],
+        '8.30': 'Английский язык (практика)',
+        '10:10': [
+          'Физика<br>ауд. 1',
+          '',
+          5,
+          null,
+          ['вложенный (практика)'],
+          'Алгебра (лекция, семинар)',
+        ],
+        '11:50': 'Химия (ауд. 5)',
       },
     };
-    expect(summary(parseScheduleData(schedule, false, { now: BLUE_WEDNESDAY }))).toEqual([
-      ['Понедельник', '8:30', null, ['Химия (практика)|lecture']],
-      ['Понедельник', '10:10', null, ['Физика\nауд. 1|lecture', 'Алгебра|lecture']],
+    expect(summary(parseScheduleData(schedule, bothWeeks, { now: BLUE_WEDNESDAY }))).toEqual([
+      ['Понедельник', '8:30', null, ['Английский язык (практика)|practice']],
+      [
+        'Понедельник',
+        '10:10',
+        null,
+        [
+          'Физика\nауд. 1|lecture',
+          'Алгебра (лекция, семинар)|lecture',
+          'Алгебра (лекция, семинар)|seminar',
+        ],
+      ],
+      ['Понедельник', '11:50', null, ['Химия (ауд. 5)|lecture']],
     ]);
   });
 

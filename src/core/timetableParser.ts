@@ -63,7 +63,7 @@ export function stripClassMarkup(text: string): string {
     .replace(/<[^>]*>/g, '');
 }
 
-const KIND_WORDS: ReadonlyMap<string, ClassKind> = new Map([
+export const KIND_WORDS: ReadonlyMap<string, ClassKind> = new Map([
   ['лекция', 'lecture'],
   ['практика', 'practice'],
   ['лабораторная', 'lab'],
@@ -200,12 +200,13 @@ export function parseScheduleData(
       }
       return draft.entry;
     };
-    const addPlain = (time: string, text: string) => {
-      entryFor(time, null).classes.push({ name: stripClassMarkup(text), type: 'lecture' });
-    };
     const addWithKinds = (classes: ClassRecord[], text: string) => {
       const name = stripClassMarkup(text);
       for (const type of parseClassTypes(name)) classes.push({ name, type });
+    };
+    // Plain texts name their kinds the way object members do.
+    const addPlain = (time: string, text: string) => {
+      addWithKinds(entryFor(time, null).classes, text);
     };
 
     for (const [timeKey, slot] of documentMembers(dayValue)) {
