@@ -133,7 +133,7 @@ describe('reconcileAlarmList', () => {
     ]);
   });
 
-  it('cancels notifications of no record and leaves those without an alarm id', async () => {
+  it('cancels notifications of no record and leaves those without an alarm id or of the first class', async () => {
     const notifier = createFakeNotifier([
       { identifier: 'mine', data: { alarmId: '1' } },
       { identifier: 'orphan-1', data: { alarmId: '77' } },
@@ -141,6 +141,10 @@ describe('reconcileAlarmList', () => {
       { identifier: 'empty', data: { alarmId: '' } },
       { identifier: 'no-data', data: null },
       { identifier: 'orphan-2', data: { alarmId: 78 } },
+      {
+        identifier: 'first-class',
+        data: { alarmId: 'first-class', at: '2025-09-15T05:00:00.000Z' },
+      },
     ]);
     await reconcileAlarmList([record({ id: '1' })], notifier);
     await flush();

@@ -1,6 +1,7 @@
 // A reminder record and the notification service: scheduling, cancelling, bringing both in line.
 import { notificationIdOf, type AlarmRecord } from './alarmRecords';
 import { NOTIFICATION_TITLE, notificationBody } from './alarmTexts';
+import { FIRST_CLASS_ALARM_ID } from './notificationWindow';
 import type { LogError, Notifier, PendingNotification } from './types';
 
 const defaultLog: LogError = (message, error) => console.error(message, error);
@@ -77,7 +78,7 @@ function cancelWithoutWaiting(notifier: Notifier, identifier: string): void {
 
 /**
  * Brings the list and the pending notifications into line: records without an identifier get the
- * one pending for their id, and notifications of no record are cancelled (not awaited). When the
+ * one pending for their id, and reminder notifications of no record are cancelled (not awaited). When the
  * pending list cannot be read the list comes back unchanged. Never fails.
  */
 export async function reconcileAlarmList(
@@ -103,7 +104,8 @@ export async function reconcileAlarmList(
   const ids = new Set(list.map((record) => String(record.id)));
   for (const notification of pending) {
     const alarmId = alarmIdOf(notification);
-    if (alarmId !== null && !ids.has(alarmId))
+    // The first-class notifications belong to no record; the window renewal looks after them.
+    if (alarmId !== null && alarmId !== FIRST_CLASS_ALARM_ID && !ids.has(alarmId))
       cancelWithoutWaiting(notifier, notification.identifier);
   }
   return reconciled;

@@ -246,6 +246,16 @@ describe('planNotificationWindow', () => {
       expect(kept ? 'kept' : cancelled ? 'cancelled' : 'untouched').toBe(fate);
     });
 
+    it('keeps the pending first classes while no timetable is loaded', async () => {
+      const notifier = createFakeNotifier();
+      await apply(planNotificationWindow(input({ records: [] })), notifier);
+      const pending = await pendingOf(notifier);
+      const plan = planNotificationWindow(input({ records: [], document: null, pending }));
+      expect(plan.cancel).toEqual([]);
+      expect(plan.schedule).toEqual([]);
+      expect(plan.kept.size).toBe(4);
+    });
+
     it('cancels a second copy of one notification', () => {
       const data = { alarmId: '2', at: moment };
       const plan = planNotificationWindow(

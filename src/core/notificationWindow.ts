@@ -95,7 +95,18 @@ function wantedNotifications(input: WindowInput): WindowRequest[] {
       wanted.push(requestFor(record.id, NOTIFICATION_TITLE, body, moment));
     }
   }
-  if (input.firstClass.enabled) {
+  if (input.firstClass.enabled && !input.document) {
+    // Before the timetable is known, the first-class notifications already pending stand.
+    for (const notification of input.pending) {
+      const data = notification?.data;
+      if (!data || data.alarmId !== FIRST_CLASS_ALARM_ID || typeof data.at !== 'string') continue;
+      const moment = new Date(data.at);
+      const body = typeof data.body === 'string' ? data.body : '';
+      if (moment.getTime() > now.getTime()) {
+        wanted.push(requestFor(FIRST_CLASS_ALARM_ID, FIRST_CLASS_TITLE, body, moment));
+      }
+    }
+  } else if (input.firstClass.enabled) {
     const schedule = findGroupSchedule(input.document, input.selectedGroup);
     const moments = firstClassMoments(schedule, input.firstClass.minutesBefore, {
       now,
