@@ -1,6 +1,7 @@
 import { makeGroupSchedule } from '../test/examples';
 import { createMemoryKv, type MemoryKv } from '../test/fakes';
 import { createScheduleStore, type ScheduleStoreDeps } from './scheduleStore';
+import { TimetableAnswer } from './timetableSource';
 
 const week = makeGroupSchedule();
 const docA = { s1: { 'ИВТ-21': week, 'ПМИ-22': week } };
@@ -493,5 +494,30 @@ describe('default logger', () => {
     await store.fetchScheduleFromServer();
     expect(spy).toHaveBeenCalledWith('Error fetching schedule from server:', failure);
     spy.mockRestore();
+  });
+});
+
+describe('a downloaded answer kept as its text', () => {
+  it('stores the text as it came and uses its value, with no second serialising', async () => {
+    // Spacing and escapes JSON.stringify would not reproduce.
+    const text = `{ "s1" : { "ПМИ-22": ${JSON.stringify(week)}, "\\u0410СУ-20": ${JSON.stringify(week)} } }`;
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      const { store, storage } = setup({}, async () => new TimetableAnswer(text, JSON.parse(text)));
+      stringify.mockClear();
+      await expect(store.fetchScheduleFromServer()).resolves.toBe(true);
+      expect(stringify).not.toHaveBeenCalled();
+      await expect(storage.getItem('schedule')).resolves.toBe(text);
+      expect(store.getState().schedule).toEqual(docB);
+      expect(store.getState().groups).toEqual(['АСУ-20', 'ПМИ-22']);
+    } finally {
+      stringify.mockRestore();
+    }
+  });
+
+  it('keeps the cache when the answer text holds no group', async () => {
+    const { store, storage } = setup(cached(docA), async () => new TimetableAnswer('{}', {}));
+    await expect(store.fetchScheduleFromServer()).resolves.toBe(false);
+    await expect(storage.getItem('schedule')).resolves.toBe(JSON.stringify(docA));
   });
 });

@@ -1,5 +1,6 @@
 import { extractGroups, findGroupSchedule } from './document';
 import { readAutoUpdate, STORAGE_KEYS } from './settings';
+import { isTimetableAnswer } from './timetableSource';
 import type { GroupSchedule, Kv, LogError, TimetableDocument } from './types';
 
 export interface ScheduleState {
@@ -77,13 +78,16 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   /** `selectedAtStart` is the group in use when the refresh began (none for the start-up one). */
   const refresh = async (selectedAtStart: string | null): Promise<boolean> => {
     try {
-      const body = await fetchTimetable();
+      const answer = await fetchTimetable();
+      const body = isTimetableAnswer(answer) ? answer.document : answer;
       if (!isTimetableDocument(body)) throw notADocument('The server answer');
       const groups = extractGroups(body);
       // An error object or an empty answer would wipe the cached timetable.
       if (groups.length === 0) throw noGroups('The server answer');
       set({ schedule: body, groups });
-      await storage.setItem(STORAGE_KEYS.schedule, JSON.stringify(body));
+      // The text as it came: serialising the parsed value again would hold the UI on a big one.
+      const text = isTimetableAnswer(answer) ? answer.text : JSON.stringify(body);
+      await storage.setItem(STORAGE_KEYS.schedule, text);
 
       const downloadedAt = now();
       set({ lastUpdate: downloadedAt });
