@@ -7,6 +7,7 @@ const DEFAULTS = {
   weekSettings: { weekFirstColor: 'blue', weekOffset: 0 },
   scheduleWeekView: 'current',
   showPastOneOff: false,
+  firstClassReminder: { enabled: false, minutesBefore: 60 },
 };
 
 const FILLED = {
@@ -16,6 +17,7 @@ const FILLED = {
   weekOffset: '1',
   showPastOneOff: 'true',
   scheduleWeekView: 'both',
+  firstClassReminder: '{"enabled":true,"minutesBefore":90}',
 };
 
 function setup(stored: Record<string, string> = {}) {
@@ -51,6 +53,7 @@ describe('createSettingsStore: loading', () => {
       weekSettings: { weekFirstColor: 'red', weekOffset: 1 },
       scheduleWeekView: 'both',
       showPastOneOff: true,
+      firstClassReminder: { enabled: true, minutesBefore: 90 },
     });
     expect(most).toBe(reads.length);
     expect(logError).not.toHaveBeenCalled();
@@ -72,6 +75,17 @@ describe('createSettingsStore: loading', () => {
       'past dates that are not JSON keep them and the week view',
       { showPastOneOff: 'yes' },
       { theme: 'dark', autoUpdate: false, weekSettings: { weekFirstColor: 'red', weekOffset: 1 } },
+    ],
+    [
+      'a first-class reminder that is not JSON keeps only it',
+      { firstClassReminder: '{' },
+      {
+        theme: 'dark',
+        autoUpdate: false,
+        weekSettings: { weekFirstColor: 'red', weekOffset: 1 },
+        showPastOneOff: true,
+        scheduleWeekView: 'both',
+      },
     ],
   ])('%s', async (_name, broken, expected) => {
     const { store, logError } = setup({ ...FILLED, ...broken });
@@ -126,7 +140,7 @@ describe('createSettingsStore: loading', () => {
     store.subscribe(listener);
     const first = store.getState();
     await Promise.all([store.load(), store.load()]);
-    expect(getItem).toHaveBeenCalledTimes(6);
+    expect(getItem).toHaveBeenCalledTimes(7);
     expect(store.getState()).not.toBe(first);
     const calls = listener.mock.calls.length;
     await store.setWeekFirstColor('red');
@@ -146,6 +160,7 @@ describe('createSettingsStore: changing settings', () => {
       store.setWeekOffset(-1.8),
       store.setScheduleWeekView('both'),
       store.setShowPastOneOff(true),
+      store.setFirstClassReminder({ enabled: true, minutesBefore: 30 }),
     ];
     expect(store.getState()).toMatchObject({
       theme: 'dark',
@@ -153,8 +168,9 @@ describe('createSettingsStore: changing settings', () => {
       weekSettings: { weekFirstColor: 'red', weekOffset: -1 },
       scheduleWeekView: 'both',
       showPastOneOff: true,
+      firstClassReminder: { enabled: true, minutesBefore: 30 },
     });
-    expect(listener).toHaveBeenCalledTimes(6);
+    expect(listener).toHaveBeenCalledTimes(7);
     await Promise.all(writes);
     expect(Object.fromEntries(storage.data)).toEqual({
       theme: 'dark',
@@ -163,6 +179,7 @@ describe('createSettingsStore: changing settings', () => {
       weekOffset: '-1',
       scheduleWeekView: 'both',
       showPastOneOff: 'true',
+      firstClassReminder: '{"enabled":true,"minutesBefore":30}',
     });
   });
 
@@ -171,6 +188,11 @@ describe('createSettingsStore: changing settings', () => {
     ['autoUpdate', (s: Store) => s.setAutoUpdate(false), 'Error saving auto update setting:'],
     ['weekFirstColor', (s: Store) => s.setWeekFirstColor('red'), 'Error saving weekFirstColor:'],
     ['weekOffset', (s: Store) => s.setWeekOffset(1), 'Error saving weekOffset:'],
+    [
+      'firstClassReminder',
+      (s: Store) => s.setFirstClassReminder({ enabled: true, minutesBefore: 60 }),
+      'Error saving first class reminder:',
+    ],
   ])('a failed write of %s is logged and the value stays', async (key, change, line) => {
     const { store, storage, logError } = setup();
     storage.failOn.setItem = (k) => k === key;

@@ -11,6 +11,7 @@ import {
   type ThemeChoice,
   type WeekView,
 } from './settings';
+import { FIRST_CLASS_REMINDER, type FirstClassSetting } from './firstClass';
 import type { Kv, LogError, WeekColor, WeekSettings } from './types';
 
 export interface SettingsState {
@@ -22,6 +23,8 @@ export interface SettingsState {
   weekSettings: WeekSettings;
   scheduleWeekView: WeekView;
   showPastOneOff: boolean;
+  /** The reminder before the first class of each day. */
+  firstClassReminder: FirstClassSetting;
 }
 
 export interface SettingsStore {
@@ -37,6 +40,7 @@ export interface SettingsStore {
   setWeekOffset(offset: number): Promise<void>;
   setScheduleWeekView(view: WeekView): Promise<void>;
   setShowPastOneOff(show: boolean): Promise<void>;
+  setFirstClassReminder(value: FirstClassSetting): Promise<void>;
   /** The theme follows the device again for this run; the stored choice stays. */
   forgetTheme(): void;
   /** After the whole store has been erased: every setting back to its default. */
@@ -49,7 +53,13 @@ export interface SettingsStoreDeps {
 }
 
 type Field =
-  'theme' | 'autoUpdate' | 'weekFirstColor' | 'weekOffset' | 'scheduleWeekView' | 'showPastOneOff';
+  | 'theme'
+  | 'autoUpdate'
+  | 'weekFirstColor'
+  | 'weekOffset'
+  | 'scheduleWeekView'
+  | 'showPastOneOff'
+  | 'firstClassReminder';
 
 const DEFAULTS: Omit<SettingsState, 'loaded'> = {
   theme: THEME.defaultValue,
@@ -60,6 +70,7 @@ const DEFAULTS: Omit<SettingsState, 'loaded'> = {
   },
   scheduleWeekView: SCHEDULE_WEEK_VIEW.defaultValue,
   showPastOneOff: SHOW_PAST_ONE_OFF.defaultValue,
+  firstClassReminder: FIRST_CLASS_REMINDER.defaultValue,
 };
 
 const defaultLogError: LogError = (message, error) => console.error(message, error);
@@ -107,9 +118,14 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
         },
       ),
       Promise.all(
-        [AUTO_UPDATE, WEEK_FIRST_COLOR, WEEK_OFFSET, SHOW_PAST_ONE_OFF, SCHEDULE_WEEK_VIEW].map(
-          (setting) => storage.getItem(setting.key),
-        ),
+        [
+          AUTO_UPDATE,
+          WEEK_FIRST_COLOR,
+          WEEK_OFFSET,
+          SHOW_PAST_ONE_OFF,
+          SCHEDULE_WEEK_VIEW,
+          FIRST_CLASS_REMINDER,
+        ].map((setting) => storage.getItem(setting.key)),
       ).catch((error: unknown) => {
         // A failed read applies none of them: the settings in effect stay together.
         logError('Error loading settings:', error);
@@ -119,7 +135,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
 
     if (theme.ok && !touched.has('theme')) set({ theme: THEME.read(theme.text, state.theme) });
     if (others === null) return;
-    const [autoText, colorText, offsetText, pastText, viewText] = others;
+    const [autoText, colorText, offsetText, pastText, viewText, firstClassText] = others;
     const apply = <T>(field: Field, setting: StoredSetting<T>, text: string | null, current: T) => {
       const value = setting.read(text, current);
       return touched.has(field) ? null : { value };
@@ -137,6 +153,13 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
       if (past) set({ showPastOneOff: past.value });
       const view = apply('scheduleWeekView', SCHEDULE_WEEK_VIEW, viewText, state.scheduleWeekView);
       if (view) set({ scheduleWeekView: view.value });
+      const first = apply(
+        'firstClassReminder',
+        FIRST_CLASS_REMINDER,
+        firstClassText,
+        state.firstClassReminder,
+      );
+      if (first) set({ firstClassReminder: first.value });
     } catch (error) {
       logError('Error loading settings:', error);
     }
@@ -195,6 +218,11 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
       set({ showPastOneOff: show });
       return store(SHOW_PAST_ONE_OFF, show, null);
     },
+    setFirstClassReminder(value) {
+      touch('firstClassReminder');
+      set({ firstClassReminder: value });
+      return store(FIRST_CLASS_REMINDER, value, 'Error saving first class reminder:');
+    },
     forgetTheme() {
       touch('theme');
       set({ theme: null });
@@ -207,6 +235,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
         'weekOffset',
         'scheduleWeekView',
         'showPastOneOff',
+        'firstClassReminder',
       ] as const) {
         touch(field);
       }

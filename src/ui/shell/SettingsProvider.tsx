@@ -12,6 +12,7 @@ export type SettingsValue = SettingsState &
     | 'setWeekOffset'
     | 'setScheduleWeekView'
     | 'setShowPastOneOff'
+    | 'setFirstClassReminder'
     | 'forgetTheme'
     | 'reset'
   >;
@@ -37,6 +38,7 @@ export function SettingsProvider({
       setWeekOffset: store.setWeekOffset,
       setScheduleWeekView: store.setScheduleWeekView,
       setShowPastOneOff: store.setShowPastOneOff,
+      setFirstClassReminder: store.setFirstClassReminder,
       forgetTheme: store.forgetTheme,
       reset: store.reset,
     }),
