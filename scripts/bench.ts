@@ -9,12 +9,14 @@ import { join } from 'node:path';
 
 import {
   buildCalendarEvents,
+  buildDirectory,
   createScheduleStore,
   DEFAULT_WEEK_SETTINGS,
   extractGroups,
   findGroupSchedule,
   getCurrentAndNext,
   parseScheduleData,
+  searchNames,
   type Kv,
 } from '../src/core';
 import { checkoutCommit, runBrowserBenchmarks } from './benchBrowser';
@@ -136,6 +138,38 @@ bench('getCurrentAndNext', () => getCurrentAndNext(context.entries, now), {
 });
 
 // Add cases here: bench('name', () => work(context.groupSchedule, ...), { batch, samples, aim }).
+
+// Teachers and rooms of the whole document. The first case reads strings already seen by an
+// earlier build; the second parses a fresh copy each time, as a download gives, so its ratio is
+// 1 plus the build's share: at most 1.5 means the build itself takes at most half a parse.
+bench('buildDirectory of the parsed document', () => buildDirectory(context.document), {
+  aim: { label: '<= 0.5x JSON.parse', met: (_ms, ratio) => ratio <= 0.5 },
+});
+
+bench(
+  'JSON.parse + buildDirectory of a fresh copy',
+  () => buildDirectory(JSON.parse(context.text)),
+  { aim: { label: '<= 1.5x JSON.parse', met: (_ms, ratio) => ratio <= 1.5 } },
+);
+
+const directory = buildDirectory(context.document);
+// A real university has about a thousand teachers; the generated document names only a few.
+const manyTeachers = Array.from(
+  { length: 5000 },
+  (_, i) => `${['Смирнова', 'Кузнецов', 'Попова', 'Соколов', 'Лебедева'][i % 5]}-${i} А.В.`,
+);
+
+bench(
+  'search keystroke over the directory (teachers and rooms)',
+  () => [searchNames(directory.teachers, 'ова'), searchNames(directory.rooms, '10')],
+  { batch: 200, samples: 50, aim: under(2) },
+);
+
+bench('search keystroke over 5,000 teacher names', () => searchNames(manyTeachers, 'ова'), {
+  batch: 20,
+  samples: 50,
+  aim: under(2),
+});
 
 // Calendar: the events of a 42-day month grid over the typical group (30 weekly slots and its
 // one-off dates) with a gradebook of 20 subjects, each with dates inside the grid.

@@ -102,7 +102,7 @@ export function sortByCodeUnits(list: string[]): string[] {
 const GROUP_RULE =
   /\d+|ября|янв|фев|мар|апр|май|июн|июл|авг|сен|окт|ноя|дек|Понедельник|Вторник|Среда|Четверг|Пятница|Суббота|Воскресенье/;
 
-function isGroupValue(value: unknown): boolean {
+export function isGroupValue(value: unknown): boolean {
   if (value === null || typeof value !== 'object') return false;
   if (Array.isArray(value)) return value.length > 0; // positions are digits
   for (const name in value) {

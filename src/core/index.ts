@@ -36,3 +36,6 @@ export * from './reminderWindow';
 export * from './reminderCard';
 export * from './documentText';
 export * from './downloadProgress';
+export * from './classDetails';
+export * from './directory';
+export * from './freeRooms';
