@@ -1,4 +1,5 @@
 import {
+  createProgressFeed,
   downloadFraction,
   downloadProgressText,
   showsDownloadProgress,
@@ -51,5 +52,44 @@ describe('download progress', () => {
     [{ received: 3 * MB, total: 2 * MB }, true],
   ])('shown for %j: %s', (progress, shown) => {
     expect(showsDownloadProgress(progress)).toBe(shown);
+  });
+});
+
+describe('createProgressFeed', () => {
+  it('tells its listeners when the shown progress changes, not at every chunk', () => {
+    const feed = createProgressFeed();
+    const seen: (string | null)[] = [];
+    const unsubscribe = feed.subscribe(() => {
+      const progress = feed.getState();
+      seen.push(
+        progress && showsDownloadProgress(progress) ? downloadProgressText(progress) : null,
+      );
+    });
+    const total = 2 * MB;
+    for (const received of [0, 10_000, 20_000, 100_000, 150_000, 2 * MB]) {
+      feed.report({ received, total });
+    }
+    feed.report(null);
+    unsubscribe();
+    feed.report({ received: 0, total });
+    expect(seen).toEqual([
+      'Загрузка расписания… 0,0 из 2,0 МБ',
+      'Загрузка расписания… 0,1 из 2,0 МБ',
+      'Загрузка расписания… 2,0 из 2,0 МБ',
+      null,
+    ]);
+  });
+
+  it('stays quiet for a small download until it ends', () => {
+    const feed = createProgressFeed();
+    const listener = jest.fn();
+    feed.subscribe(listener);
+    feed.report({ received: 0, total: 50_000 });
+    feed.report({ received: 50_000, total: 50_000 });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(feed.getState()).toEqual({ received: 50_000, total: 50_000 });
+    feed.report(null);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(feed.getState()).toBeNull();
   });
 });

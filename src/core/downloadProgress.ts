@@ -44,3 +44,36 @@ export function downloadProgressText(progress: DownloadProgress): string {
     ? `Загрузка расписания… ${received} МБ`
     : `Загрузка расписания… ${received} из ${megabytes(total, Math.round)} МБ`;
 }
+
+/** The progress of the download under way, for the screens that show it. */
+export interface ProgressFeed {
+  getState(): DownloadProgress | null;
+  subscribe(listener: () => void): () => void;
+  /** A chunk arrived (or, with null, the download ended). */
+  report(progress: DownloadProgress | null): void;
+}
+
+/** Listeners hear only of what changes the shown text or bar, not of every chunk. */
+export function createProgressFeed(): ProgressFeed {
+  let state: DownloadProgress | null = null;
+  let shown = '';
+  const listeners = new Set<() => void>();
+  const look = (progress: DownloadProgress | null) =>
+    showsDownloadProgress(progress) ? downloadProgressText(progress!) : '';
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    report(progress) {
+      const next = look(progress);
+      const changed = next !== shown || (progress === null) !== (state === null);
+      state = progress;
+      shown = next;
+      if (changed) for (const listener of Array.from(listeners)) listener();
+    },
+  };
+}
