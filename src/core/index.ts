@@ -39,3 +39,4 @@ export * from './downloadProgress';
 export * from './classDetails';
 export * from './directory';
 export * from './freeRooms';
+export * from './lessonsView';

@@ -60,6 +60,21 @@ export function buildScheduleView(options: {
   const shown = bothWeeks
     ? parseScheduleData(groupSchedule, true, { weekSettings, now })
     : currentWeek;
+  return arrangeScheduleView({ currentWeek, shown, weekColor, showPast, now });
+}
+
+/**
+ * The timetable's sections, panels and week colour from entries already read: the current-week
+ * list (for the panels) and the list shown. The teachers' and rooms' weeks use it too.
+ */
+export function arrangeScheduleView(options: {
+  currentWeek: ClassEntry[];
+  shown: ClassEntry[];
+  weekColor: WeekColor;
+  showPast: boolean;
+  now: Date;
+}): ScheduleView {
+  const { currentWeek, shown, weekColor, showPast, now } = options;
   const { current, next } = getCurrentAndNext(currentWeek, now);
 
   const dated: { section: DaySection; date: Date }[] = [];
