@@ -8,6 +8,7 @@ import { createScheduleStore, createSettingsStore } from './src/core';
 import { deviceServices } from './src/platform/deviceServices';
 import { fetchTimetable } from './src/platform/http';
 import { loadSounds, setSoundErrorLog, unloadSounds } from './src/platform/sounds';
+import { ReminderWindowProvider } from './src/ui/shell/ReminderWindowProvider';
 import { ScheduleProvider } from './src/ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from './src/ui/shell/services';
 import { SettingsProvider } from './src/ui/shell/SettingsProvider';
@@ -43,10 +44,12 @@ export function AppRoot({
         <ThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store}>
-              <NavigationContainer>
-                <ThemedStatusBar />
-                <Tabs />
-              </NavigationContainer>
+              <ReminderWindowProvider>
+                <NavigationContainer>
+                  <ThemedStatusBar />
+                  <Tabs />
+                </NavigationContainer>
+              </ReminderWindowProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
         </ThemeProvider>
