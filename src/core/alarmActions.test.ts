@@ -89,6 +89,25 @@ describe('saving a reminder for a class', () => {
     expect(logError).toHaveBeenCalledWith('Error scheduling notification:', expect.any(Error));
   });
 
+  it.each([
+    ['a weekday class, every week', classItem(), true, true],
+    ['a weekday class, once', classItem(), false, false],
+    ['a dated class asked to repeat', classItem({ date: '17 сентября 2025' }), true, false],
+  ])('stores whether it repeats: %s', async (_label, item, repeat, stored0) => {
+    const earlier = record({ id: '1', repeat: !stored0, classItem: item });
+    const { storage, notifier, stored } = setup([earlier]);
+    await saveAlarmForClass({
+      storage,
+      notifier,
+      classItem: item,
+      minutesBefore: 30,
+      currentId: '1',
+      repeat,
+      now,
+    });
+    expect(stored()[0].repeat).toBe(stored0);
+  });
+
   it('refuses a one-off class already past, storing and scheduling nothing', async () => {
     const { storage, notifier, stored } = setup();
     const result = await saveAlarmForClass({

@@ -14,6 +14,7 @@ import {
   type AlarmRecord,
 } from './alarmRecords';
 import type { Kv, LogError, Notifier, WeekSettings } from './types';
+import { weekdayIndex } from './weeks';
 
 export type SaveAlarmResult =
   { status: 'saved'; record: AlarmRecord; moment: Date } | { status: 'past' };
@@ -30,6 +31,8 @@ export async function saveAlarmForClass(options: {
   classItem: AlarmClassItem;
   minutesBefore: number;
   currentId: string | null;
+  /** Every week (kept only for a class of a weekday); left out, the record says nothing. */
+  repeat?: boolean;
   now?: Date;
   weekSettings?: WeekSettings;
   logError?: LogError;
@@ -55,6 +58,9 @@ export async function saveAlarmForClass(options: {
     classItem: { ...classItem },
     alarmType: 'notification',
     notificationId: null,
+    ...(options.repeat === undefined
+      ? {}
+      : { repeat: options.repeat && weekdayIndex(classItem.date) !== null }),
   };
   const identifier = await scheduleNotification(record, notifier, now, options.logError);
   if (!identifier) throw new Error('Notification was not scheduled');
