@@ -18,7 +18,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['SCHEDULE_EXACT_ALARM', 'POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single', name: 'Zorvik Schedule', lang: 'ru' },
-  plugins: ['expo-sqlite', 'expo-notifications', 'expo-audio', 'expo-web-browser'],
+  plugins: [
+    'expo-sqlite',
+    'expo-notifications',
+    'expo-audio',
+    'expo-web-browser',
+    // The phone's periodic timetable check.
+    'expo-background-task',
+  ],
   extra: {
     timetableOrigin,
     author: {
