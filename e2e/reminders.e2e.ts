@@ -1,4 +1,10 @@
-import { WEDNESDAY_NOON as now, startApp, type AppSession, expectText } from './harness';
+import {
+  WEDNESDAY_NOON as now,
+  startApp,
+  type AppSession,
+  eventually,
+  expectText,
+} from './harness';
 
 // Wednesday 10 September 2025, noon in Moscow: the second week of the academic year, red by default.
 
@@ -37,6 +43,13 @@ async function saveAndRead(session: AppSession) {
 async function confirmMessage(session: AppSession) {
   await session.page.getByTestId('alarm-message-ok').click();
 }
+
+/** The switch as the dialog shows it once the stored reminder of the class has been read. */
+const storedSwitchState = (session: AppSession) =>
+  eventually(
+    () => session.page.getByTestId('alarm-enabled-switch').getByRole('switch').isChecked(),
+    true,
+  );
 
 const card = (session: AppSession) => session.page.locator('[data-testid^="alarm-card-"]').first();
 
@@ -79,9 +92,7 @@ test('a reminder for a class on another weekday rings on that day, set by a pick
   // Opening the class again finds its reminder.
   await page.getByTestId('tab-Schedule').click();
   await openDialog(app, 'class-card-Понедельник-9:00');
-  await expect(
-    page.getByTestId('alarm-enabled-switch').getByRole('switch').isChecked(),
-  ).resolves.toBe(true);
+  await expect(storedSwitchState(app)).resolves.toBe(true);
   await expectText(page.getByTestId('alarm-time-text'), '07:45');
   await page.getByTestId('alarm-cancel').click();
 
@@ -116,9 +127,7 @@ test('a class of one week colour gets its reminder in a week of that colour', as
   await openDialog(app, 'class-card-Пятница-10:40-blue');
   await page.getByTestId('alarm-week-chip').getByText('Синяя неделя').waitFor();
   // Both variants of one slot share one reminder, so the dialog finds the red one's.
-  await expect(
-    page.getByTestId('alarm-enabled-switch').getByRole('switch').isChecked(),
-  ).resolves.toBe(true);
+  await expect(storedSwitchState(app)).resolves.toBe(true);
   await page.getByTestId('alarm-minutes-30').click();
   await expect(saveAndRead(app)).resolves.toEqual({
     title: 'Успешно',
