@@ -40,3 +40,6 @@ export * from './classDetails';
 export * from './directory';
 export * from './freeRooms';
 export * from './lessonsView';
+export * from './hiddenClasses';
+export * from './savedGroups';
+export * from './myGroupsStore';
