@@ -6,10 +6,13 @@ import { useColorScheme } from 'react-native';
 import { CalendarScreen } from '../calendar/CalendarScreen';
 import { GradebookScreen } from '../gradebook/GradebookScreen';
 import { AlarmsScreen } from '../reminders/AlarmsScreen';
+import { GroupWeekScreen } from '../search/GroupWeekScreen';
+import { LessonWeekScreen } from '../search/LessonWeekScreen';
+import { SearchScreen } from '../search/SearchScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ScheduleScreen } from '../timetable/ScheduleScreen';
 import { colors } from './colors';
-import type { RootTabParamList } from './navigation';
+import type { RootTabParamList, ScheduleStackParamList } from './navigation';
 import { AlarmsIcon, CalendarIcon, GradebookIcon, ScheduleIcon, SettingsIcon } from './TabIcons';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
@@ -28,7 +31,19 @@ function singleScreenStack(route: string, screen: React.ComponentType<any>) {
   };
 }
 
-export const ScheduleStack = singleScreenStack('ScheduleMain', ScheduleScreen);
+const ScheduleNavigator = createNativeStackNavigator<ScheduleStackParamList>();
+
+/** The timetable, and behind its search button the teachers', rooms' and other groups' weeks. */
+export function ScheduleStack() {
+  return (
+    <ScheduleNavigator.Navigator screenOptions={noHeader}>
+      <ScheduleNavigator.Screen name="ScheduleMain" component={ScheduleScreen} />
+      <ScheduleNavigator.Screen name="Search" component={SearchScreen} />
+      <ScheduleNavigator.Screen name="LessonWeek" component={LessonWeekScreen} />
+      <ScheduleNavigator.Screen name="GroupWeek" component={GroupWeekScreen} />
+    </ScheduleNavigator.Navigator>
+  );
+}
 export const AlarmsStack = singleScreenStack('AlarmsMain', AlarmsScreen);
 export const CalendarStack = singleScreenStack('CalendarMain', CalendarScreen);
 export const GradebookStack = singleScreenStack('GradebookMain', GradebookScreen);
@@ -45,12 +60,14 @@ const TABS = [
 /** The five tabs. The bar follows the device's scheme, not the app's theme choice. */
 export function Tabs() {
   const systemDark = useColorScheme() === 'dark';
+  const barColors = systemDark ? colors.dark : colors.light;
   return (
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.textSecondary,
+        // The accent and the quiet text of the bar's own scheme, so both keep their contrast.
+        tabBarActiveTintColor: barColors.primary,
+        tabBarInactiveTintColor: barColors.textSecondary,
         tabBarStyle: {
           backgroundColor: systemDark ? colors.darkBg : colors.lightBg,
           borderTopColor: systemDark ? '#333' : '#e0e0e0',
@@ -67,6 +84,7 @@ export function Tabs() {
           component={tab.stack}
           options={{
             tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tab.label,
             tabBarIcon: tab.icon,
             tabBarButtonTestID: `tab-${tab.name}`,
           }}

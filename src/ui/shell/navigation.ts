@@ -1,6 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-export type ScheduleStackParamList = { ScheduleMain: { focusDate?: string } | undefined };
+export type ScheduleStackParamList = {
+  ScheduleMain: { focusDate?: string } | undefined;
+  Search: undefined;
+  LessonWeek: { kind: 'teacher' | 'room'; name: string };
+  GroupWeek: { group: string };
+};
 export type AlarmsStackParamList = { AlarmsMain: undefined };
 export type CalendarStackParamList = { CalendarMain: undefined };
 export type GradebookStackParamList = { GradebookMain: { focusSubject?: string } | undefined };

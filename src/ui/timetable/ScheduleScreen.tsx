@@ -23,6 +23,7 @@ import {
 import { AlarmModal } from './AlarmModal';
 import { ClassCard } from '../shared/ClassCard';
 import { ScreenHeader } from '../shared/ScreenHeader';
+import { SearchButton } from '../search/SearchButton';
 import { colors, weekColors } from '../shell/colors';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useSchedule } from '../shell/ScheduleProvider';
@@ -187,6 +188,7 @@ export function ScheduleScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
       <ScreenHeader title="Расписание">
+        <SearchButton />
         {selectedGroup ? (
           <Text style={[styles.group, { color: theme.textSecondary }]} testID="schedule-group">
             Группа: <Text style={styles.groupName}>{selectedGroup}</Text>

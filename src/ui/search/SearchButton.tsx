@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../shell/colors';
+import type { ScheduleStackParamList } from '../shell/navigation';
+import { useDirectoryWarmUp } from './useDirectory';
+
+/** The timetable header's way to teachers, rooms and free rooms, at the header's top right. */
+export function SearchButton() {
+  const navigation = useNavigation<NativeStackNavigationProp<ScheduleStackParamList>>();
+  const insets = useSafeAreaInsets();
+  useDirectoryWarmUp();
+  return (
+    <Pressable
+      testID="search-button"
+      accessibilityRole="button"
+      accessibilityLabel="Поиск"
+      hitSlop={8}
+      onPress={() => navigation.navigate('Search')}
+      style={({ pressed }) => [styles.button, { top: insets.top + 10, opacity: pressed ? 0.6 : 1 }]}
+    >
+      <Ionicons name="search" size={24} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { position: 'absolute', right: 12, padding: 6 } });
