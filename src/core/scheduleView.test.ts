@@ -1,4 +1,4 @@
-import { buildScheduleView, getDayLabel, highlightFor } from './scheduleView';
+import { buildScheduleView, getDayLabel, highlightFor, sectionCards } from './scheduleView';
 import type { ClassEntry } from './types';
 import { DEFAULT_WEEK_SETTINGS } from './weeks';
 
@@ -94,5 +94,48 @@ describe('buildScheduleView', () => {
     const entry: ClassEntry = { date: 'Среда', time: '10:10', classType: null, classes: [] };
     const current = { ...entry, startsAt: now, endsAt: now };
     expect(highlightFor(entry, { current, next: null, weekColor: 'blue' }, true)).toBe('current');
+  });
+});
+
+describe('buildScheduleView with hidden classes', () => {
+  const red = { date: 'Среда', time: '10:10', classType: 'red' as const, name: 'Физика красная' };
+  const sunday = { date: 'Воскресенье', time: '12:00', classType: null, name: 'Олимпиада' };
+  const cards = (days: ReturnType<typeof view>['weeklyDays']) =>
+    days.flatMap((day) =>
+      sectionCards(day).map(({ entry, hidden }) => `${day.key} ${entry.time} ${hidden}`),
+    );
+
+  it('leaves them out of the lists and the panels, and counts them', () => {
+    const v = view({ hiddenClasses: [red, sunday] });
+    // The class under way and the next one are now the ones not hidden.
+    expect(v.current).toMatchObject({ date: '10 сентября 2025', time: '10:00' });
+    expect(v.next).toMatchObject({ date: 'Понедельник', time: '9:00' });
+    expect(v.shown.map((e) => `${e.date} ${e.time}`)).not.toContain('Среда 10:10');
+    expect(v.weeklyDays.map((d) => d.key)).not.toContain('Воскресенье');
+    expect(v.hiddenCount).toBe(2);
+    expect(cards(v.weeklyDays)).not.toContain('Среда 10:10 true');
+  });
+
+  it('draws them in their days when asked, a day of hidden classes only included', () => {
+    const v = view({ hiddenClasses: [red, sunday], showHidden: true });
+    expect(v.current).toMatchObject({ date: '10 сентября 2025', time: '10:00' });
+    expect(cards(v.weeklyDays)).toEqual([
+      'Воскресенье 12:00 true',
+      'Понедельник 9:00 false',
+      'Среда 10:10 true',
+      'Аудитория 18:00 false',
+      'Доп. занятия 18:00 false',
+    ]);
+    // The view of both weeks draws the blue variant as it was and the red one dimmed.
+    const both = view({ hiddenClasses: [red], showHidden: true, bothWeeks: true });
+    const wednesday = both.weeklyDays.find((d) => d.key === 'Среда');
+    expect(sectionCards(wednesday!).map(({ entry, hidden }) => [entry.classType, hidden])).toEqual([
+      ['red', true],
+      ['blue', false],
+    ]);
+  });
+
+  it('counts only hidden classes the timetable still holds', () => {
+    expect(view({ hiddenClasses: [{ ...red, name: 'Химия' }] }).hiddenCount).toBe(0);
   });
 });

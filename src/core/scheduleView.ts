@@ -7,7 +7,8 @@ import { parseISO } from 'date-fns/parseISO';
 import { ru } from 'date-fns/locale/ru';
 
 import { getCurrentAndNext } from './currentClass';
-import { parseExplicitDateObj, parseScheduleData } from './timetableParser';
+import { splitHiddenClasses, type HiddenClass } from './hiddenClasses';
+import { compareClassEntries, parseExplicitDateObj, parseScheduleData } from './timetableParser';
 import type { ClassEntry, CurrentClass, NextClass, WeekColor, WeekSettings } from './types';
 import { weekTypeForDate, weekdayIndex } from './weeks';
 
@@ -18,6 +19,8 @@ export type Highlight = 'current' | 'next' | null;
 export interface DaySection {
   key: string;
   entries: ClassEntry[];
+  /** The day's hidden classes, when they are asked for: drawn dimmed, to bring back. */
+  hiddenEntries?: ClassEntry[];
 }
 
 export interface ScheduleView {
@@ -29,18 +32,37 @@ export interface ScheduleView {
   hasOneOffDays: boolean;
   oneOffDays: DaySection[];
   weeklyDays: DaySection[];
+  /** How many hidden classes the timetable holds. */
+  hiddenCount: number;
 }
 
 const russianCollator = new Intl.Collator('ru');
 
-function groupByDay(entries: ClassEntry[]): DaySection[] {
-  const byKey = new Map<string, ClassEntry[]>();
+function groupByDay(entries: ClassEntry[], hiddenEntries: ClassEntry[]): DaySection[] {
+  const byKey = new Map<string, DaySection>();
   for (const entry of entries) {
-    const list = byKey.get(entry.date);
-    if (list) list.push(entry);
-    else byKey.set(entry.date, [entry]);
+    const section = byKey.get(entry.date);
+    if (section) section.entries.push(entry);
+    else byKey.set(entry.date, { key: entry.date, entries: [entry] });
   }
-  return [...byKey].map(([key, dayEntries]) => ({ key, entries: dayEntries }));
+  for (const entry of hiddenEntries) {
+    let section = byKey.get(entry.date);
+    if (!section) {
+      section = { key: entry.date, entries: [] };
+      byKey.set(entry.date, section);
+    }
+    (section.hiddenEntries ??= []).push(entry);
+  }
+  return [...byKey.values()];
+}
+
+/** A day's cards in time order, the hidden ones (when shown) among them. */
+export function sectionCards(section: DaySection): { entry: ClassEntry; hidden: boolean }[] {
+  const cards = section.entries.map((entry) => ({ entry, hidden: false }));
+  if (!section.hiddenEntries?.length) return cards;
+  return [...cards, ...section.hiddenEntries.map((entry) => ({ entry, hidden: true }))].sort(
+    (a, b) => compareClassEntries(a.entry, b.entry),
+  );
 }
 
 function endOfLocalDay(date: Date): Date {
@@ -53,14 +75,31 @@ export function buildScheduleView(options: {
   bothWeeks: boolean;
   showPast: boolean;
   now: Date;
+  /** The group's hidden classes: left out of everything, and drawn apart when `showHidden`. */
+  hiddenClasses?: readonly HiddenClass[];
+  showHidden?: boolean;
 }): ScheduleView {
-  const { groupSchedule, weekSettings, bothWeeks, showPast, now } = options;
+  const { weekSettings, bothWeeks, showPast, now } = options;
+  const split = splitHiddenClasses(options.groupSchedule, options.hiddenClasses ?? []);
+  const groupSchedule = split.shown;
   const weekColor = weekTypeForDate(now, weekSettings.weekFirstColor, weekSettings.weekOffset);
   const currentWeek = parseScheduleData(groupSchedule, false, { weekSettings, now });
   const shown = bothWeeks
     ? parseScheduleData(groupSchedule, true, { weekSettings, now })
     : currentWeek;
-  return arrangeScheduleView({ currentWeek, shown, weekColor, showPast, now });
+  const hiddenEntries =
+    options.showHidden && split.hidden
+      ? parseScheduleData(split.hidden, bothWeeks, { weekSettings, now })
+      : [];
+  return arrangeScheduleView({
+    currentWeek,
+    shown,
+    weekColor,
+    showPast,
+    now,
+    hiddenEntries,
+    hiddenCount: split.present.length,
+  });
 }
 
 /**
@@ -73,13 +112,16 @@ export function arrangeScheduleView(options: {
   weekColor: WeekColor;
   showPast: boolean;
   now: Date;
+  /** Hidden classes to draw apart in their days; their count for the end of the list. */
+  hiddenEntries?: ClassEntry[];
+  hiddenCount?: number;
 }): ScheduleView {
   const { currentWeek, shown, weekColor, showPast, now } = options;
   const { current, next } = getCurrentAndNext(currentWeek, now);
 
   const dated: { section: DaySection; date: Date }[] = [];
   const weekly: DaySection[] = [];
-  for (const section of groupByDay(shown)) {
+  for (const section of groupByDay(shown, options.hiddenEntries ?? [])) {
     const date = parseExplicitDateObj(section.key);
     if (date) dated.push({ section, date });
     else weekly.push(section);
@@ -107,6 +149,7 @@ export function arrangeScheduleView(options: {
     hasOneOffDays: dated.length > 0,
     oneOffDays,
     weeklyDays,
+    hiddenCount: options.hiddenCount ?? 0,
   };
 }
 
