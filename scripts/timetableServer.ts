@@ -30,6 +30,8 @@ export interface TimetableServer {
   setDocument(document: DocumentSource): void;
   /** While down, every request for the document fails as a network error; the app still loads. */
   setDown(down: boolean): void;
+  /** Sends the document `bytes` at a time, `everyMs` apart, like a slow network; null: at once. */
+  setPace(pace: { bytes: number; everyMs: number } | null): void;
   readonly requests: number;
   close(): Promise<void>;
 }
@@ -44,6 +46,7 @@ export async function startTimetableServer(options: {
   const distDir = options.distDir ? resolve(options.distDir) : null;
   let source: DocumentSource = options.document;
   let down = false;
+  let pace: { bytes: number; everyMs: number } | null = null;
   let requests = 0;
   let cachedText: { from: unknown; text: string } | null = null;
 
@@ -98,7 +101,21 @@ export async function startTimetableServer(options: {
         'Cache-Control': 'no-store',
         'Access-Control-Allow-Origin': '*',
       });
-      response.end(text);
+      if (!pace) {
+        response.end(text);
+        return;
+      }
+      const body = Buffer.from(text);
+      const { bytes, everyMs } = pace;
+      let sent = 0;
+      const sendNext = () => {
+        if (response.destroyed) return;
+        response.write(body.subarray(sent, sent + bytes));
+        sent += bytes;
+        if (sent >= body.length) response.end();
+        else setTimeout(sendNext, everyMs);
+      };
+      sendNext();
       return;
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -119,6 +136,9 @@ export async function startTimetableServer(options: {
     setDocument(document) {
       source = document;
       cachedText = null;
+    },
+    setPace(value) {
+      pace = value;
     },
     setDown(value) {
       down = value;
