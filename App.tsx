@@ -4,11 +4,12 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createScheduleStore, createSettingsStore } from './src/core';
+import { createMyGroupsStore, createScheduleStore, createSettingsStore } from './src/core';
 import { deviceServices } from './src/platform/deviceServices';
 import { fetchTimetable } from './src/platform/http';
 import { loadSounds, setSoundErrorLog, unloadSounds } from './src/platform/sounds';
 import { ReminderWindowProvider } from './src/ui/shell/ReminderWindowProvider';
+import { MyGroupsProvider } from './src/ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from './src/ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from './src/ui/shell/services';
 import { SettingsProvider } from './src/ui/shell/SettingsProvider';
@@ -38,18 +39,28 @@ export function AppRoot({
     void created.load();
     return created;
   });
+  const [myGroups] = useState(() => {
+    const created = createMyGroupsStore({
+      storage: services.storage,
+      logError: services.logError,
+    });
+    void created.load();
+    return created;
+  });
   return (
     <ServicesProvider services={services}>
       <SettingsProvider store={settings}>
         <ThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store}>
-              <ReminderWindowProvider>
-                <NavigationContainer>
-                  <ThemedStatusBar />
-                  <Tabs />
-                </NavigationContainer>
-              </ReminderWindowProvider>
+              <MyGroupsProvider store={myGroups}>
+                <ReminderWindowProvider>
+                  <NavigationContainer>
+                    <ThemedStatusBar />
+                    <Tabs />
+                  </NavigationContainer>
+                </ReminderWindowProvider>
+              </MyGroupsProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
         </ThemeProvider>

@@ -11,11 +11,14 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
+  createMyGroupsStore,
   createScheduleStore,
   createSettingsStore,
   STORAGE_KEYS,
+  type MyGroupsStore,
   type SettingsStore,
 } from '../core';
+import { MyGroupsProvider } from '../ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from '../ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from '../ui/shell/services';
 import { SettingsProvider } from '../ui/shell/SettingsProvider';
@@ -91,18 +94,22 @@ async function prepare(options: ProviderOptions) {
   // As in the app, the read starts before the first drawing; tests with slow reads settle it.
   const settings = createSettingsStore({ storage, logError });
   void settings.load();
-  return { storage, notifier, logError, sounds, openLink, services, store, settings };
+  const myGroups = createMyGroupsStore({ storage, logError });
+  void myGroups.load();
+  return { storage, notifier, logError, sounds, openLink, services, store, settings, myGroups };
 }
 
 function Providers({
   services,
   store,
   settings,
+  myGroups,
   children,
 }: {
   services: Services;
   store: TestStore;
   settings: SettingsStore;
+  myGroups: MyGroupsStore;
   children: React.ReactNode;
 }) {
   return (
@@ -111,7 +118,7 @@ function Providers({
         <ThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false}>
-              {children}
+              <MyGroupsProvider store={myGroups}>{children}</MyGroupsProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
         </ThemeProvider>
@@ -134,7 +141,12 @@ export async function renderWithProviders(
 ) {
   const prepared = await prepare(options);
   const utils = await renderSettled(
-    <Providers services={prepared.services} store={prepared.store} settings={prepared.settings}>
+    <Providers
+      services={prepared.services}
+      store={prepared.store}
+      settings={prepared.settings}
+      myGroups={prepared.myGroups}
+    >
       {element}
     </Providers>,
   );
@@ -170,7 +182,12 @@ export async function renderScreen(
   const tabs = Object.entries(TAB_OF_ROUTE);
   const initialTab = TAB_OF_ROUTE[routeName] ?? 'Schedule';
   const utils = await renderSettled(
-    <Providers services={prepared.services} store={prepared.store} settings={prepared.settings}>
+    <Providers
+      services={prepared.services}
+      store={prepared.store}
+      settings={prepared.settings}
+      myGroups={prepared.myGroups}
+    >
       <NavigationContainer ref={navigation}>
         <Tab.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
           {tabs.map(([stackRoute, tab]) => (

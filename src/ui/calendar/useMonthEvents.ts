@@ -3,10 +3,12 @@ import { useMemo } from 'react';
 import {
   buildCalendarEvents,
   eventsByDay,
+  filterHiddenClasses,
   findGroupSchedule,
   type CalendarEvent,
   type CalendarWeekSettings,
 } from '../../core';
+import { useMyGroups } from '../shell/MyGroupsProvider';
 import { useSchedule } from '../shell/ScheduleProvider';
 
 /**
@@ -20,11 +22,12 @@ export function useMonthEvents(
   { firstColor, offset }: CalendarWeekSettings,
 ): Record<string, CalendarEvent[]> {
   const { schedule, selectedGroup } = useSchedule();
+  const hiddenClasses = useMyGroups().hiddenClassesOf(selectedGroup);
   // The same rule as the store's getGroupSchedule, keyed on what it reads, so that the events
-  // are rebuilt only when the document or the group changes.
+  // are rebuilt only when the document, the group or its hidden classes change.
   const groupSchedule = useMemo(
-    () => findGroupSchedule(schedule, selectedGroup),
-    [schedule, selectedGroup],
+    () => filterHiddenClasses(findGroupSchedule(schedule, selectedGroup), hiddenClasses),
+    [schedule, selectedGroup, hiddenClasses],
   );
   const { start, end } = range;
   const events = useMemo(

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { cancelReminderNotifications, type WeekColor } from '../../core';
 import { useDialog } from '../shared/useDialog';
+import { useMyGroups } from '../shell/MyGroupsProvider';
 import { useSchedule } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useSettings } from '../shell/SettingsProvider';
@@ -19,6 +20,7 @@ export function useSettingsScreen() {
     updateSelectedGroup,
   } = useSchedule();
   const settings = useSettings();
+  const myGroups = useMyGroups();
   const { storage, notifier, sounds, openLink, logError, author } = useServices();
   const { modalProps, showInfo, showConfirm } = useDialog();
   const [isUpdating, setIsUpdating] = useState(false);
@@ -63,6 +65,7 @@ export function useSettingsScreen() {
     }
     // Every tab reads these owners, so each shows the defaults at once.
     settings.reset();
+    myGroups.reset();
     resetScheduleState();
     resetThemeState();
     // The reminders are gone, so their notifications must not ring afterwards.
