@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatClockTime, formatWeekdayTime, type ScheduleView } from '../../core';
+import { colors } from '../shell/colors';
+
+// The amber of the next class is light: its texts are dark.
+const onWarning = { color: colors.onWarning };
+
+/** The class under way and the next one, above the day sections. */
+export function ClassPanels({ view }: { view: Pick<ScheduleView, 'current' | 'next'> }) {
+  return (
+    <>
+      {view.current ? (
+        <View style={[styles.panel, { backgroundColor: colors.success }]} testID="current-panel">
+          <View style={styles.panelTop}>
+            <Text style={styles.panelTitle}>Текущая пара</Text>
+            <Text style={styles.panelAside}>до {formatClockTime(view.current.endsAt)}</Text>
+          </View>
+          <Text style={styles.panelTime}>{view.current.time}</Text>
+          <Text style={styles.panelName} numberOfLines={2}>
+            {view.current.classes[0]?.name || 'Пара'}
+          </Text>
+        </View>
+      ) : null}
+      {view.next ? (
+        <View style={[styles.panel, { backgroundColor: colors.warning }]} testID="next-panel">
+          <View style={styles.panelTop}>
+            <Text style={[styles.panelTitle, onWarning]}>Следующая пара</Text>
+            <Text style={[styles.panelAside, onWarning]}>
+              {formatWeekdayTime(view.next.startsAt)}
+            </Text>
+          </View>
+          <Text style={[styles.panelTime, onWarning]}>{view.next.time}</Text>
+          <Text style={[styles.panelName, onWarning]} numberOfLines={2}>
+            {view.next.classes[0]?.name || 'Пара'}
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 14, padding: 14, marginBottom: 12 },
+  panelTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  panelTitle: { color: '#fff', fontSize: 14, fontWeight: '700' },
+  panelAside: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  panelTime: { color: '#fff', fontSize: 28, fontWeight: '800', marginTop: 4 },
+  panelName: { color: '#fff', fontSize: 15, marginTop: 2 },
+});

@@ -1,0 +1,124 @@
+import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, type ScrollView } from 'react-native';
+
+import { buildScheduleView, type ClassEntry } from '../../core';
+import { useNativeDriver } from '../../platform/nativeDriver';
+import type { ScheduleStackParamList } from '../shell/navigation';
+import { useSchedule } from '../shell/ScheduleProvider';
+import { useSettings } from '../shell/SettingsProvider';
+import { useNow } from '../shell/useNow';
+
+export type DialogEntry = ClassEntry & { group: string | null };
+
+/** State and actions of the timetable tab; the screen only draws them. */
+export function useScheduleScreen() {
+  const { weekSettings, scheduleWeekView, showPastOneOff, setScheduleWeekView, setShowPastOneOff } =
+    useSettings();
+  const bothWeeks = scheduleWeekView === 'both';
+  const showPast = showPastOneOff;
+  const { selectedGroup, isLoading, lastUpdate, getGroupSchedule, fetchScheduleFromServer } =
+    useSchedule();
+  const route = useRoute<RouteProp<ScheduleStackParamList, 'ScheduleMain'>>();
+  const focusDate = route.params?.focusDate;
+  const isFocused = useIsFocused();
+  const now = useNow(isFocused);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [dialog, setDialog] = useState<{ visible: boolean; entry: DialogEntry | null }>({
+    visible: false,
+    entry: null,
+  });
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Route parameters are never cleared, so the last day asked for stays focused.
+  const focusedDay = focusDate ?? null;
+  const sectionPositions = useRef<Record<string, number>>({});
+  const listRef = useRef<ScrollView>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      opacity.setValue(0);
+      Animated.timing(opacity, { toValue: 1, duration: 450, useNativeDriver }).start();
+      return () => {
+        if (scrollTimer.current) clearTimeout(scrollTimer.current);
+        scrollTimer.current = null;
+      };
+    }, [opacity]),
+  );
+
+  const view = buildScheduleView({
+    groupSchedule: getGroupSchedule(),
+    weekSettings,
+    bothWeeks,
+    showPast,
+    now,
+  });
+  const shownCount = view.shown.length;
+  const drawnKeys = new Set([...view.oneOffDays, ...view.weeklyDays].map((section) => section.key));
+
+  useEffect(() => {
+    // A section that is no longer drawn (a hidden past date, another group's day) keeps no
+    // position, so a jump to it scrolls nowhere instead of to where it used to be.
+    for (const key of Object.keys(sectionPositions.current)) {
+      if (!drawnKeys.has(key)) delete sectionPositions.current[key];
+    }
+  });
+
+  useEffect(() => {
+    if (!focusDate) return undefined;
+    const timer = setTimeout(() => {
+      scrollTimer.current = null;
+      const position = sectionPositions.current[focusDate];
+      if (position === undefined || !listRef.current) return;
+      listRef.current.scrollTo({ y: Math.max(0, position - 12), animated: true });
+    }, 400);
+    scrollTimer.current = timer;
+    return () => clearTimeout(timer);
+  }, [focusDate, shownCount]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await fetchScheduleFromServer();
+    setRefreshing(false);
+  }, [fetchScheduleFromServer]);
+
+  const chooseWeekView = (both: boolean) => {
+    void setScheduleWeekView(both ? 'both' : 'current');
+  };
+
+  const togglePast = () => {
+    void setShowPastOneOff(!showPast);
+  };
+
+  const openDialog = (entry: ClassEntry) => {
+    setDialog({ visible: true, entry: { ...entry, group: selectedGroup ?? null } });
+  };
+
+  const closeDialog = () => setDialog({ visible: false, entry: null });
+
+  const placeSection = (key: string, y: number) => {
+    sectionPositions.current[key] = y;
+  };
+
+  return {
+    view,
+    now,
+    bothWeeks,
+    showPast,
+    focusedDay,
+    selectedGroup,
+    isLoading,
+    lastUpdate,
+    refreshing,
+    dialog,
+    opacity,
+    listRef,
+    onRefresh,
+    chooseWeekView,
+    togglePast,
+    openDialog,
+    closeDialog,
+    placeSection,
+  };
+}
