@@ -1,6 +1,7 @@
 import { makeCalendarEvent as event } from '../test/examples';
 import type { CalendarEvent } from './calendarTypes';
 import {
+  calendarDayLabel,
   calendarRecordsFromText,
   dayMarks,
   eventCardColor,
@@ -109,6 +110,23 @@ describe('agenda title', () => {
 
   it('reads "Завтра" across the end of a month and a year', () => {
     expect(friendlyDayTitle(new Date(2026, 0, 1), new Date(2025, 11, 31, 12))).toBe('Завтра');
+  });
+});
+
+describe('day names for screen readers', () => {
+  // Late in the evening, so a day that starts in a few minutes is not "today".
+  const now = new Date(2025, 8, 15, 23, 59);
+
+  it.each([
+    [new Date(2025, 8, 15), 3, '15 сентября, сегодня, 3 события'],
+    [new Date(2025, 8, 15, 0, 0, 1), 1, '15 сентября, сегодня, 1 событие'],
+    [new Date(2025, 8, 16), 5, '16 сентября, 5 событий'],
+    [new Date(2025, 8, 16), 11, '16 сентября, 11 событий'],
+    [new Date(2025, 8, 16), 22, '16 сентября, 22 события'],
+    [new Date(2025, 9, 1), 0, '1 октября, нет событий'],
+    [new Date(2025, 8, 14), 0, '14 сентября, нет событий'],
+  ])('%s with %p events reads %p', (day, count, label) => {
+    expect(calendarDayLabel(day, count, now)).toBe(label);
   });
 });
 

@@ -13,6 +13,7 @@ import { ru } from 'date-fns/locale/ru';
 import { CALENDAR_ACCENTS, type CalendarEvent, type CalendarWeekSettings } from './calendarTypes';
 import { parseGradebookDocument } from './gradebookDocument';
 import { parseWeekSettings } from './weeks';
+import { ruPlural } from './plural';
 
 export interface KindMeta {
   label: string;
@@ -96,6 +97,19 @@ export function friendlyDayTitle(day: Date, now: Date = new Date()): string {
 /** The agenda title: "Сегодня • 3 сентября". */
 export function formatDateTitle(day: Date, now: Date = new Date()): string {
   return `${friendlyDayTitle(day, now)} • ${format(day, 'd MMMM', { locale: ru })}`;
+}
+
+const EVENT_FORMS = ['событие', 'события', 'событий'] as const;
+
+/**
+ * What a screen reader says for a day of the grid: "15 сентября, сегодня, 3 события"; a day
+ * without events says so.
+ */
+export function calendarDayLabel(day: Date, eventCount: number, now: Date = new Date()): string {
+  const parts = [format(day, 'd MMMM', { locale: ru })];
+  if (isSameDay(day, now)) parts.push('сегодня');
+  parts.push(eventCount > 0 ? `${eventCount} ${ruPlural(eventCount, EVENT_FORMS)}` : 'нет событий');
+  return parts.join(', ');
 }
 
 export const MAX_DAY_MARKS = 4;

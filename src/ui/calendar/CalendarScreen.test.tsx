@@ -130,6 +130,25 @@ describe('month grid', () => {
     expect(screen.getByTestId('calendar-day-2025-09-30')).not.toHaveStyle({ opacity: 0.45 });
   });
 
+  it('names each day by its date, today and its events, and moves the selection', async () => {
+    await open();
+    // Wednesday 10 September: the class of the day only; Monday 15: physics and calculus.
+    expect(screen.getByLabelText('10 сентября, сегодня, 1 событие')).toBeSelected();
+    expect(screen.getByTestId('calendar-day-2025-09-17')).toHaveAccessibleName(
+      '17 сентября, 2 события',
+    );
+    expect(screen.getByTestId('calendar-day-2025-09-18')).toHaveAccessibleName(
+      '18 сентября, 4 события',
+    );
+    expect(screen.getByTestId('calendar-day-2025-09-21')).toHaveAccessibleName(
+      '21 сентября, нет событий',
+    );
+    fireEvent.press(screen.getByTestId('calendar-day-2025-09-17'));
+    await settle();
+    expect(screen.getByTestId('calendar-day-2025-09-17')).toBeSelected();
+    expect(screen.getByTestId('calendar-day-2025-09-10')).not.toBeSelected();
+  });
+
   it('marks each kind once, in the colour of its first event of the day', async () => {
     await open();
     // Red-week physics at 08:30, then all-weeks calculus at 10:10: one class mark, red.

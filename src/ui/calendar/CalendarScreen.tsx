@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WEEKDAY_HEADER } from '../../core';
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
 import { AgendaCarousel } from './AgendaCarousel';
 import { CalendarLegend } from './CalendarLegend';
@@ -15,6 +13,7 @@ import { EventSheet } from './EventSheet';
 import { MonthBar } from './MonthBar';
 import { MonthGrid } from './MonthGrid';
 import { useCalendarMonth } from './useCalendarMonth';
+import { Icon } from '../shared/Icon';
 
 export function CalendarScreen() {
   const { theme, isDarkMode } = useTheme();
@@ -89,7 +88,7 @@ export function CalendarScreen() {
               accessibilityLabel="Все события дня"
               testID="agenda-expand"
             >
-              <Ionicons name="chevron-forward" size={22} color={colors.primary} />
+              <Icon name="chevron-forward" size={22} color={theme.primary} />
             </Pressable>
           </View>
           <AgendaCarousel

@@ -10,12 +10,15 @@ import {
   type CalendarEvent,
 } from '../../core';
 import { colors, type ThemeColors } from '../shell/colors';
+import { Icon } from '../shared/Icon';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 export type EventCardForm = 'carousel' | 'list';
 
 export const CAROUSEL_CARD_HEIGHT = 160;
+
+const QUIET_ON_DARK_TINT = '#cbd5e1';
 
 const TINT = {
   carousel: { light: 0.16, dark: 0.4 },
@@ -47,6 +50,8 @@ export function EventCard({
   const tint = hexToRgba(color, TINT[form][isDarkMode ? 'dark' : 'light']);
   const compact = form === 'carousel';
   const timeLabel = eventTimeLabel(event);
+  // The dark theme's strong tints need a lighter quiet text than its plain surfaces.
+  const quiet = isDarkMode ? QUIET_ON_DARK_TINT : theme.textSecondary;
 
   return (
     <View
@@ -68,10 +73,10 @@ export function EventCard({
           <Text style={[styles.title, { color: theme.text }]} numberOfLines={2}>
             {event.title}
           </Text>
-          <Text style={[styles.time, { color: theme.textSecondary }]}>{timeLabel}</Text>
+          <Text style={[styles.time, { color: quiet }]}>{timeLabel}</Text>
           {event.subtitle ? (
             <Text
-              style={[styles.subtitle, { color: theme.textSecondary }]}
+              style={[styles.subtitle, { color: quiet }]}
               numberOfLines={compact ? 1 : undefined}
             >
               {event.subtitle}
@@ -81,7 +86,7 @@ export function EventCard({
             style={[styles.chip, { borderColor: theme.border, backgroundColor: theme.surface }]}
           >
             <View style={[styles.dot, { backgroundColor: color }]} />
-            <Ionicons name={meta.icon as IconName} size={12} color={theme.textSecondary} />
+            <Icon name={meta.icon as IconName} size={12} color={theme.textSecondary} />
             <Text style={[styles.chipText, { color: theme.textSecondary }]}>{meta.label}</Text>
           </View>
         </View>
@@ -101,7 +106,7 @@ export function EventCard({
           accessibilityRole="button"
           testID={`${testID}-details`}
         >
-          <Ionicons name="information-circle-outline" size={compact ? 14 : 18} color="#fff" />
+          <Icon name="information-circle-outline" size={compact ? 14 : 18} color="#fff" />
           <Text style={[styles.buttonText, compact && styles.compactText, styles.primaryText]}>
             Подробнее
           </Text>
@@ -111,12 +116,12 @@ export function EventCard({
           style={[
             styles.button,
             compact && styles.compactButton,
-            { borderColor: theme.border, backgroundColor: theme.surface },
+            { borderColor: theme.controlBorder, backgroundColor: theme.surface },
           ]}
           accessibilityRole="button"
           testID={`${testID}-jump`}
         >
-          <Ionicons name="open-outline" size={compact ? 14 : 18} color={theme.text} />
+          <Icon name="open-outline" size={compact ? 14 : 18} color={theme.text} />
           <Text style={[styles.buttonText, compact && styles.compactText, { color: theme.text }]}>
             Перейти
           </Text>

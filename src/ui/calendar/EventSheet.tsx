@@ -6,7 +6,7 @@ import type { CalendarEvent } from '../../core';
 import { BottomSheet } from '../shared/BottomSheet';
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
-import { colors, type ThemeColors } from '../shell/colors';
+import type { ThemeColors } from '../shell/colors';
 
 export interface SheetState {
   visible: boolean;
@@ -49,7 +49,7 @@ export function EventSheet({
           {title}
         </Text>
         {timeLabel ? (
-          <Text style={[styles.time, { color: colors.primary }]} testID="event-sheet-time">
+          <Text style={[styles.time, { color: theme.primary }]} testID="event-sheet-time">
             {timeLabel}
           </Text>
         ) : null}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { monthTitle } from '../../core';
 import type { ThemeColors } from '../shell/colors';
+import { Icon } from '../shared/Icon';
 
 /** The shown month's name between the buttons to the month before and after. */
 export function MonthBar({
@@ -23,9 +23,9 @@ export function MonthBar({
         accessibilityRole="button"
         accessibilityLabel="Предыдущий месяц"
         testID="calendar-prev-month"
-        style={[styles.monthButton, { borderColor: theme.border }]}
+        style={[styles.monthButton, { borderColor: theme.controlBorder }]}
       >
-        <Ionicons name="chevron-back" size={20} color={theme.text} />
+        <Icon name="chevron-back" size={20} color={theme.text} />
       </Pressable>
       <Text style={[styles.monthTitle, { color: theme.text }]} testID="calendar-month-title">
         {monthTitle(month)}
@@ -36,9 +36,9 @@ export function MonthBar({
         accessibilityRole="button"
         accessibilityLabel="Следующий месяц"
         testID="calendar-next-month"
-        style={[styles.monthButton, { borderColor: theme.border }]}
+        style={[styles.monthButton, { borderColor: theme.controlBorder }]}
       >
-        <Ionicons name="chevron-forward" size={20} color={theme.text} />
+        <Icon name="chevron-forward" size={20} color={theme.text} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayKey, dayMarks, hexToRgba, type CalendarEvent } from '../../core';
+import { calendarDayLabel, dayKey, dayMarks, hexToRgba, type CalendarEvent } from '../../core';
+import { webAria } from '../../platform/webAria';
 import { colors, type ThemeColors } from '../shell/colors';
 
 const SELECTED_BG = { light: colors.primaryLight, dark: '#0b1220' } as const;
@@ -11,6 +12,8 @@ interface DayCellProps {
   day: Date;
   inMonth: boolean;
   isToday: boolean;
+  /** Today's date, for the day's spoken name. */
+  today: Date;
   selected: boolean;
   events: CalendarEvent[] | undefined;
   theme: ThemeColors;
@@ -22,6 +25,7 @@ const DayCell = memo(function DayCell({
   day,
   inMonth,
   isToday,
+  today,
   selected,
   events,
   theme,
@@ -36,14 +40,17 @@ const DayCell = memo(function DayCell({
     <Pressable
       testID={`calendar-day-${key}`}
       accessibilityRole="button"
+      accessibilityLabel={calendarDayLabel(day, events?.length ?? 0, today)}
       aria-selected={selected}
+      // In the browser the month is a grid of days; today is its current date.
+      {...webAria({ role: 'gridcell', 'aria-current': isToday ? 'date' : undefined })}
       onPress={() => onSelect(day)}
       style={[styles.cellSlot, !inMonth && styles.dimmed]}
     >
       <View
         style={[
           styles.cell,
-          { borderColor: selected || isToday ? colors.primary : 'transparent' },
+          { borderColor: selected || isToday ? theme.primary : 'transparent' },
           selected && { backgroundColor: SELECTED_BG[mode] },
         ]}
       >
@@ -97,9 +104,14 @@ export function MonthGrid({
   const rows: Date[][] = [];
   for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
   return (
-    <View testID="calendar-grid">
+    <View testID="calendar-grid" accessibilityLabel="Дни месяца" {...webAria({ role: 'grid' })}>
       {rows.map((row) => (
-        <View key={dayKey(row[0])} style={styles.row} testID="calendar-week">
+        <View
+          key={dayKey(row[0])}
+          style={styles.row}
+          testID="calendar-week"
+          {...webAria({ role: 'row' })}
+        >
           {row.map((day) => {
             const key = dayKey(day);
             return (
@@ -110,6 +122,7 @@ export function MonthGrid({
                   day.getMonth() === month.getMonth() && day.getFullYear() === month.getFullYear()
                 }
                 isToday={key === todayKey}
+                today={today}
                 selected={key === selectedKey}
                 events={eventsByDay[key]}
                 theme={theme}

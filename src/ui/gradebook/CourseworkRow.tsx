@@ -62,7 +62,7 @@ export function CourseworkRow({
             testID={`coursework-edit-${rowId}`}
             onPress={onEdit}
           >
-            <Text style={styles.editText}>Редактировать</Text>
+            <Text style={[styles.editText, { color: theme.primary }]}>Редактировать</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 16, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   rowActions: { flexDirection: 'row', gap: 20 },
-  editText: { color: colors.primary, fontWeight: '600' },
+  editText: { fontWeight: '600' },
   deleteText: { color: colors.danger, fontWeight: '600' },
 });

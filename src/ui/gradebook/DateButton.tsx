@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
+import { Icon } from '../shared/Icon';
 
 /** Shows a chosen date and opens its picker. */
 export function DateButton({
@@ -21,9 +20,12 @@ export function DateButton({
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={[styles.dateButton, { backgroundColor: theme.surface, borderColor: theme.border }]}
+      style={[
+        styles.dateButton,
+        { backgroundColor: theme.surface, borderColor: theme.controlBorder },
+      ]}
     >
-      <Ionicons name="calendar-outline" size={18} color={colors.primary} />
+      <Icon name="calendar-outline" size={18} color={theme.primary} />
       <Text
         testID={`${testID}-text`}
         style={[styles.dateText, { color: theme.text }]}

@@ -106,7 +106,7 @@ describe('GradebookScreen: list and cards', () => {
     expect(text('subject-form-Физика')).toBe('Не задано');
     expect(text('subject-grade-Физика')).toBe('Н/А');
     expect(StyleSheet.flatten(screen.getByTestId('subject-grade-Физика').props.style).color).toBe(
-      colors.danger,
+      '#b91c1c',
     );
     expect(text('subject-date-Физика')).toBe('Дата: ');
     expect(screen.queryByTestId('subject-courseworks-Физика')).toBeNull();

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +23,7 @@ import { CourseworkRow } from './CourseworkRow';
 import { DateButton } from './DateButton';
 import { EditorButtons } from './EditorButtons';
 import { OptionField } from './OptionField';
+import { Icon } from '../shared/Icon';
 
 export interface SubjectSaveRequest {
   nameField: string;
@@ -110,6 +110,7 @@ export function SubjectEditor({
       testID="subject-editor"
       onRequestClose={onClose}
       onClose={onClose}
+      covered={courseworkEditor.visible}
       footer={<EditorButtons onCancel={onClose} onSave={save} testIDPrefix="subject-editor" />}
       overlays={
         <>
@@ -188,10 +189,10 @@ export function SubjectEditor({
           accessibilityRole="button"
           testID="add-coursework"
           onPress={() => openCourseworkEditor(null)}
-          style={[styles.addButton, { borderColor: colors.primary }]}
+          style={[styles.addButton, { borderColor: theme.primary }]}
         >
-          <Ionicons name="add" size={18} color={colors.primary} />
-          <Text style={styles.addText}>Добавить курсовую</Text>
+          <Icon name="add" size={18} color={theme.primary} />
+          <Text style={[styles.addText, { color: theme.primary }]}>Добавить курсовую</Text>
         </Pressable>
         {courseworks.length === 0 ? (
           <Text testID="courseworks-empty" style={{ color: theme.textSecondary }}>
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  addText: { color: colors.primary, fontWeight: '600' },
+  addText: { fontWeight: '600' },
   deleteLink: { marginTop: 20, alignSelf: 'center', padding: 8 },
   deleteText: { color: colors.danger, fontWeight: '600' },
 });

@@ -58,7 +58,7 @@ export function chipColors(
       return {
         background: isDarkMode ? '#2a1212' : '#fee2e2',
         border: colors.danger,
-        text: isDarkMode ? '#fecaca' : colors.danger,
+        text: isDarkMode ? '#fecaca' : '#b91c1c',
       };
     case 'warning':
       return {

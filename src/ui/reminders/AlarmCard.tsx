@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { alarmDayText, clockText, minutesBeforeText, type AlarmRecord } from '../../core';
 import { Button } from '../shared/Button';
 import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
+import { Icon } from '../shared/Icon';
 
 /** One stored reminder: its moment, its class, and the buttons to switch and delete it. */
 export function AlarmCard({
@@ -32,7 +32,7 @@ export function AlarmCard({
     >
       <View style={styles.topRow}>
         <View>
-          <Text style={[styles.time, { color: colors.primary }]} testID="alarm-card-time">
+          <Text style={[styles.time, { color: theme.primary }]} testID="alarm-card-time">
             {valid ? clockText(moment) : '--:--'}
           </Text>
           {valid ? (
@@ -63,7 +63,7 @@ export function AlarmCard({
         {minutesBeforeText(record.minutesBefore)}
       </Text>
       <View style={styles.kindRow}>
-        <Ionicons name="notifications" size={16} color={theme.textSecondary} />
+        <Icon name="notifications" size={16} color={theme.textSecondary} />
         <Text style={[styles.kindText, { color: theme.textSecondary }]}>Уведомление</Text>
       </View>
 

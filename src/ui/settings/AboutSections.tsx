@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthorInfo } from '../../core';
 import { SettingsSection } from '../shared/SettingsSection';
-import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
+import { Icon } from '../shared/Icon';
 
 const avatar = require('../../../assets/pics/avatar.png');
 
@@ -58,7 +57,7 @@ export function AboutSections({
                 },
               ]}
             >
-              <Ionicons name={link.icon} size={18} color={colors.primary} />
+              <Icon name={link.icon} size={18} color={theme.primary} />
               <Text style={[styles.linkText, { color: theme.text }]}>{link.label}</Text>
             </Pressable>
           ))}

@@ -53,7 +53,10 @@ export function BottomSheet({
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onDismiss}
-        accessibilityLabel="Закрыть"
+        // A pointer's way out; screen readers and keys have the sheet's buttons and Escape.
+        focusable={false}
+        accessible={false}
+        importantForAccessibility="no"
         testID={testID ? `${testID}-backdrop` : undefined}
       />
       <View
@@ -62,7 +65,11 @@ export function BottomSheet({
           { backgroundColor: theme.surface, borderColor: theme.border },
           panelStyle,
         ]}
-        accessibilityLabel={accessibilityLabel}
+        // In its own window the window is the named dialog; inside another dialog the panel is.
+        role={modal ? undefined : 'dialog'}
+        aria-modal={modal ? undefined : true}
+        accessibilityViewIsModal={!modal}
+        accessibilityLabel={modal ? undefined : accessibilityLabel}
         testID={testID}
       >
         {children}

@@ -40,8 +40,8 @@ describe('Button', () => {
   });
 
   it.each([
-    ['primary', '#6366f1'],
-    ['danger', '#ef4444'],
+    ['primary', '#4f46e5'],
+    ['danger', '#dc2626'],
     ['outline', '#ffffff'],
   ] as const)('the %s preset fills with %s', async (preset, color) => {
     await renderButton({ preset });

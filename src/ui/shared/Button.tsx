@@ -54,7 +54,7 @@ export function Button({
   const inactive = disabled || busy;
   const fill =
     preset === 'outline'
-      ? { backgroundColor: theme.surface, borderColor: theme.border }
+      ? { backgroundColor: theme.surface, borderColor: theme.controlBorder }
       : { backgroundColor: FILL[preset], borderColor: FILL[preset] };
   const textColor = preset === 'outline' ? theme.text : '#ffffff';
   const compact = size === 'compact';

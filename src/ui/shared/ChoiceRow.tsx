@@ -51,15 +51,15 @@ export function ChoiceRow<T extends string | number>({
         const checked = choice.value === value;
         const look = segments
           ? {
-              borderColor: checked ? colors.primary : theme.border,
+              borderColor: checked ? theme.primary : theme.controlBorder,
               backgroundColor: checked && !isDarkMode ? colors.primaryLight : theme.surface,
             }
           : checked
             ? { backgroundColor: colors.primary, borderColor: colors.primary }
-            : { backgroundColor: theme.surface, borderColor: theme.border };
+            : { backgroundColor: theme.surface, borderColor: theme.controlBorder };
         const textColor = segments
           ? checked
-            ? colors.primary
+            ? theme.primary
             : theme.text
           : checked
             ? '#ffffff'

@@ -34,9 +34,9 @@ describe('stripeColor', () => {
   it.each([
     ['red', null, '#ef4444'],
     ['blue', 'current', '#3b82f6'],
-    [null, 'current', '#10b981'],
+    [null, 'current', '#047857'],
     [null, 'next', '#f59e0b'],
-    [null, null, '#6366f1'],
+    [null, null, '#4f46e5'],
   ] as const)('%s week, %s highlight → %s', (classType, highlight, color) => {
     expect(stripeColor(classType, highlight)).toBe(color);
   });

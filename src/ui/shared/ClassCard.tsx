@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { ClassKind, ClassRecord, WeekColor } from '../../core';
-import { colors, weekColors } from '../shell/colors';
+import { colors, weekColors, weekTextColors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
 import { useNativeDriver } from '../../platform/nativeDriver';
 
@@ -38,9 +38,9 @@ export function stripeColor(classType: WeekColor | null, highlight: 'current' | 
   return colors.primary;
 }
 
-const WEEK_BADGES: Record<WeekColor, { label: string; color: string }> = {
-  red: { label: 'Красная неделя', color: weekColors.red },
-  blue: { label: 'Синяя неделя', color: weekColors.blue },
+const WEEK_BADGES: Record<WeekColor, { label: string; color: string; week: WeekColor }> = {
+  red: { label: 'Красная неделя', color: weekColors.red, week: 'red' },
+  blue: { label: 'Синяя неделя', color: weekColors.blue, week: 'blue' },
 };
 
 const CARD_BACKGROUNDS: Record<WeekColor, { dark: string; light: string }> = {
@@ -93,9 +93,15 @@ export function ClassCard({
       ]}
       testID="class-card"
     >
-      <Text style={[styles.time, { color: colors.primary }]}>{time}</Text>
+      <Text style={[styles.time, { color: theme.primary }]}>{time}</Text>
       {badge ? (
-        <Text style={[styles.badge, { color: badge.color }]} testID="class-card-week">
+        <Text
+          style={[
+            styles.badge,
+            { color: weekTextColors[isDarkMode ? 'dark' : 'light'][badge.week] },
+          ]}
+          testID="class-card-week"
+        >
           {badge.label}
         </Text>
       ) : null}

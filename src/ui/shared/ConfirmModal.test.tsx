@@ -58,8 +58,8 @@ describe('ConfirmModal', () => {
   });
 
   it.each([
-    [true, '#ef4444'],
-    [false, '#6366f1'],
+    [true, '#dc2626'],
+    [false, '#4f46e5'],
   ])('isDangerous %s paints the confirm button %s', (isDangerous, color) => {
     renderModal({ isDangerous });
     expect(backgroundOf('confirm-modal-confirm')).toBe(color);

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useId } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { webAria } from '../../platform/webAria';
 import { useTheme } from '../shell/ThemeProvider';
+import { Icon } from './Icon';
 
 export interface FullScreenSheetProps {
   visible: boolean;
@@ -23,6 +24,8 @@ export interface FullScreenSheetProps {
   footer?: React.ReactNode;
   /** Drawn above everything else in the window (pickers, sheets, nested dialogs). */
   overlays?: React.ReactNode;
+  /** Another dialog is open over this one: screen readers leave this one alone meanwhile. */
+  covered?: boolean;
   children: React.ReactNode;
 }
 
@@ -38,19 +41,24 @@ export function FullScreenSheet({
   bodyStyle,
   footer,
   overlays,
+  covered = false,
   children,
 }: FullScreenSheetProps) {
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
   const titleId = `sheet-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   // The browser's dialog element takes its name from the title; phones read the title first.
-  const naming = { 'aria-labelledby': titleId } as object;
+  const naming = {
+    'aria-labelledby': titleId,
+    // Under another dialog the browser's window of this one stays in the page: hide it meanwhile.
+    ...webAria({ 'aria-hidden': covered || undefined }),
+  } as object;
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose} {...naming}>
       <View
         testID={testID}
-        accessibilityViewIsModal
+        accessibilityViewIsModal={!covered}
         style={[
           styles.root,
           {
@@ -83,7 +91,7 @@ export function FullScreenSheet({
               onPress={onClose}
               hitSlop={8}
             >
-              <Ionicons name="close" size={26} color={theme.text} />
+              <Icon name="close" size={26} color={theme.text} />
             </Pressable>
           ) : null}
         </View>

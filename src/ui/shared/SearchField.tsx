@@ -37,7 +37,7 @@ export function SearchField({
       returnKeyType="search"
       style={[
         styles.search,
-        { backgroundColor: theme.surface, borderColor: theme.border, color: theme.text },
+        { backgroundColor: theme.surface, borderColor: theme.controlBorder, color: theme.text },
         style,
       ]}
     />

@@ -40,7 +40,7 @@ export function TextField({ label, multiline = false, style, ...input }: TextFie
         style={[
           styles.input,
           multiline && styles.notes,
-          { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface },
+          { color: theme.text, borderColor: theme.controlBorder, backgroundColor: theme.surface },
         ]}
       />
     </View>

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
+import { Icon } from '../shared/Icon';
 
 type IconProps = { color: string; size?: number };
 
 function tabIcon(name: React.ComponentProps<typeof Ionicons>['name']) {
   return function TabIcon({ color, size = 24 }: IconProps) {
-    return <Ionicons name={name} color={color} size={size} />;
+    return <Icon name={name} color={color} size={size} />;
   };
 }
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../shared/BottomSheet';
@@ -7,6 +6,7 @@ import { ButtonRow } from '../shared/ButtonRow';
 import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
 import type { AlarmMessage } from './useAlarmEditor';
+import { Icon } from '../shared/Icon';
 
 const VARIANT_ICON = {
   success: { name: 'checkmark-circle', color: colors.success },
@@ -39,7 +39,7 @@ export function AlarmMessageSheet({
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          <Ionicons name={icon.name} size={28} color={icon.color} />
+          <Icon name={icon.name} size={28} color={icon.color} />
         </View>
         <Text
           accessibilityRole="header"

@@ -113,7 +113,7 @@ describe('AlarmModal', () => {
     expect(screen.getByText('Пара в 09:00')).toBeTruthy();
     expect(screen.getByText('Красная неделя')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('alarm-week-chip').props.style)).toMatchObject({
-      backgroundColor: '#ef4444',
+      backgroundColor: '#b91c1c',
     });
     expect(screen.getByText('Математика')).toBeTruthy();
     expect(screen.getByText('Физика')).toBeTruthy();

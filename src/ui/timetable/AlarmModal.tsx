@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { clockText, MINUTE_CHOICES } from '../../core';
@@ -9,11 +8,12 @@ import { ChoiceRow } from '../shared/ChoiceRow';
 import { FullScreenSheet } from '../shared/FullScreenSheet';
 import { SwitchRow } from '../shared/SwitchRow';
 import { TimePickerDialog } from '../shared/TimePickerDialog';
-import { colors, weekColors } from '../shell/colors';
+import { weekTextColors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
 import { AlarmMessageSheet } from './AlarmMessageSheet';
 import { AlarmSection } from './AlarmSection';
 import { useAlarmEditor, type AlarmClassEntry } from './useAlarmEditor';
+import { Icon } from '../shared/Icon';
 
 export interface AlarmModalProps {
   visible: boolean;
@@ -38,9 +38,9 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
 
   const chip =
     drawn?.classType === 'red'
-      ? { text: 'Красная неделя', color: weekColors.red }
+      ? { text: 'Красная неделя', color: weekTextColors.light.red }
       : drawn?.classType === 'blue'
-        ? { text: 'Синяя неделя', color: weekColors.blue }
+        ? { text: 'Синяя неделя', color: weekTextColors.light.blue }
         : null;
   const names = Array.isArray(drawn?.classes) ? drawn.classes.map((c) => c.name) : [];
 
@@ -96,7 +96,7 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
       }
     >
       <AlarmSection title="Информация о паре">
-        <Text style={[styles.classTime, { color: colors.primary }]}>{drawn?.time}</Text>
+        <Text style={[styles.classTime, { color: theme.primary }]}>{drawn?.time}</Text>
         {names.map((name, index) => (
           <Text key={index} style={[styles.className, { color: theme.text }]}>
             {name}
@@ -114,7 +114,7 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
           accessory={
             busy === 'removing' ? (
               <ActivityIndicator
-                color={colors.primary}
+                color={theme.primary}
                 size="small"
                 testID="alarm-switch-progress"
               />
@@ -130,10 +130,10 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
               accessibilityRole="button"
               accessibilityLabel={`Время напоминания ${clockText(editor.previewTime)}`}
               onPress={editor.openPicker}
-              style={[styles.timeButton, { borderColor: colors.primary }]}
+              style={[styles.timeButton, { borderColor: theme.primary }]}
               testID="alarm-time-button"
             >
-              <Ionicons name="time-outline" size={20} color={colors.primary} />
+              <Icon name="time-outline" size={20} color={theme.primary} />
               <Text style={[styles.timeText, { color: theme.text }]} testID="alarm-time-text">
                 {clockText(editor.previewTime)}
               </Text>

@@ -139,8 +139,8 @@ describe('ScheduleScreen', () => {
 
   it('borders the day the calendar asked for', async () => {
     await open({ params: { focusDate: 'Понедельник' } });
-    expect(screen.getByTestId('day-section-Понедельник')).toHaveStyle({ borderColor: '#6366f1' });
-    expect(screen.getByTestId('day-section-Вторник')).not.toHaveStyle({ borderColor: '#6366f1' });
+    expect(screen.getByTestId('day-section-Понедельник')).toHaveStyle({ borderColor: '#4f46e5' });
+    expect(screen.getByTestId('day-section-Вторник')).not.toHaveStyle({ borderColor: '#4f46e5' });
   });
 });
 
