@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+
+import { SAMPLE_DOCUMENT, TUESDAY_MORNING as now, startApp, type AppSession } from './harness';
+
+// axe-core's audit of every tab and dialog, in the light and the dark theme. Critical and serious
+// findings fail the journey; the lesser ones are the designer's call.
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: string[];
+}
+
+// Kept as page source text: the test build would add helpers the page lacks.
+const AUDIT = `
+(async () => {
+  const result = await axe.run(document, { resultTypes: ['violations'] });
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ') + ' :: ' + n.failureSummary),
+    }));
+})()
+`;
+
+async function audit(session: AppSession, where: string): Promise<string[]> {
+  const { page } = session;
+  // Sheets slide and fade in: audit what stays, not a frame of the animation.
+  await page.clock.runFor(1000);
+  await page.waitForTimeout(300);
+  const injected = await page.evaluate('typeof window.axe');
+  if (injected === 'undefined') await page.addScriptTag({ content: AXE_SOURCE });
+  const findings = (await page.evaluate(AUDIT)) as Finding[];
+  return findings.map(
+    (f) => `${where}: ${f.id} (${f.impact}) ${f.help}\n    ${f.nodes.join('\n    ')}`,
+  );
+}
+
+async function openTab(session: AppSession, name: string, ready: string) {
+  await session.page.getByTestId(`tab-${name}`).click();
+  await session.page.getByTestId(ready).first().waitFor();
+}
+
+async function closeBy(session: AppSession, button: string, dialog: string) {
+  await session.page.getByTestId(button).click();
+  await session.page.getByTestId(dialog).waitFor({ state: 'detached' });
+}
+
+/** Visits the five tabs and opens each dialog once, auditing every state. */
+async function auditEverything(session: AppSession, theme: string): Promise<string[]> {
+  const { page } = session;
+  const findings: string[] = [];
+  const check = async (where: string) =>
+    findings.push(...(await audit(session, `${theme} ${where}`)));
+
+  await page.getByTestId('class-card-Вторник-10:00').waitFor();
+  await check('timetable');
+  await page.getByTestId('class-card-Вторник-10:00').click();
+  await page.getByTestId('alarm-modal').waitFor();
+  await check('reminder dialog');
+  await closeBy(session, 'alarm-cancel', 'alarm-modal');
+
+  await openTab(session, 'Alarms', 'alarms-empty');
+  await check('reminders');
+
+  await openTab(session, 'Calendar', 'calendar-grid');
+  await check('calendar');
+  await page.getByTestId('agenda-card-0-details').click();
+  await page.getByTestId('event-sheet').waitFor();
+  await check('event sheet');
+  await closeBy(session, 'event-sheet-close', 'event-sheet');
+  await page.getByTestId('agenda-expand').click();
+  await page.getByTestId('day-list').waitFor();
+  await check('day list');
+  await closeBy(session, 'day-list-close', 'day-list');
+
+  await openTab(session, 'Gradebook', 'gradebook-search');
+  await check('gradebook');
+  await page.getByTestId('gradebook-add').click();
+  await page.getByTestId('subject-editor').waitFor();
+  await check('subject editor');
+  await page.getByTestId('add-coursework').click();
+  await page.getByTestId('coursework-editor').waitFor();
+  await check('coursework editor');
+  await closeBy(session, 'coursework-editor-cancel', 'coursework-editor');
+  await closeBy(session, 'subject-editor-cancel', 'subject-editor');
+
+  await openTab(session, 'Settings', 'manual-update-button');
+  await check('settings');
+  await page.getByTestId('group-selector-open').click();
+  await page.getByTestId('group-selector-sheet').waitFor();
+  await check('group selector');
+  await closeBy(session, 'group-selector-close', 'group-selector-sheet');
+  await page.getByTestId('clear-data-button').click();
+  await page.getByTestId('confirm-modal').waitFor();
+  await check('confirmation');
+  return findings;
+}
+
+test.each(['light', 'dark'] as const)(
+  'the tabs and dialogs have no critical or serious findings in the %s theme',
+  async (scheme) => {
+    const app = await startApp({ document: SAMPLE_DOCUMENT, now, open: false });
+    await app.page.emulateMedia({ colorScheme: scheme });
+    await app.reload();
+    expect(await auditEverything(app, scheme)).toEqual([]);
+  },
+);
