@@ -43,3 +43,7 @@ export * from './lessonsView';
 export * from './hiddenClasses';
 export * from './savedGroups';
 export * from './myGroupsStore';
+export * from './scheduleMeta';
+export * from './scheduleDiff';
+export * from './scheduleChanges';
+export * from './changesStore';

@@ -1,6 +1,12 @@
 import { extractGroups, findGroupSchedule } from './document';
+import {
+  hasValidators,
+  readScheduleMeta,
+  writeScheduleMeta,
+  type CacheValidators,
+} from './scheduleMeta';
 import { readAutoUpdate, STORAGE_KEYS } from './settings';
-import { isTimetableAnswer } from './timetableSource';
+import { isTimetableAnswer, isTimetableNotModified } from './timetableSource';
 import type { GroupSchedule, Kv, LogError, TimetableDocument } from './types';
 
 export interface ScheduleState {
@@ -19,6 +25,8 @@ export interface ScheduleStore {
   loadSchedule(): Promise<void>;
   /** Downloads and stores a new document; never raises, resolves to whether it succeeded. */
   fetchScheduleFromServer(): Promise<boolean>;
+  /** The same download, telling a new document from the server's "not modified". */
+  refreshSchedule(): Promise<RefreshOutcome>;
   /** Selects the group at once, then stores it; a storage failure reaches the caller. */
   updateSelectedGroup(group: string): Promise<void>;
   getGroupSchedule(): GroupSchedule | null;
@@ -26,12 +34,29 @@ export interface ScheduleStore {
   extractGroups(document: unknown): string[];
 }
 
+/** `notModified`: the server said the stored document is current (a 304), which counts as success. */
+export type RefreshOutcome = 'updated' | 'notModified' | 'failed';
+
+/** The chosen group's timetable before and after a download that brought a document. */
+export interface ScheduleDownload {
+  group: string | null;
+  /** Undefined when there was no document to compare with (the first download). */
+  before: GroupSchedule | null | undefined;
+  after: GroupSchedule | null;
+  at: Date;
+}
+
 export interface ScheduleStoreDeps {
   storage: Kv;
-  /** Resolves to the parsed answer body; rejects on a network error, a time-out or a status. */
-  fetchTimetable: () => Promise<unknown>;
+  /**
+   * Resolves to the parsed answer body, or to "not modified" when it was asked with the stored
+   * document's validators; rejects on a network error, a time-out or a status.
+   */
+  fetchTimetable: (validators?: CacheValidators) => Promise<unknown>;
   now?: () => Date;
   logError?: LogError;
+  /** Hears of each download that brought a document, before the refresh resolves. */
+  onDownload?: (download: ScheduleDownload) => void | Promise<void>;
 }
 
 const INITIAL_STATE: ScheduleState = {
@@ -75,10 +100,53 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     for (const listener of Array.from(listeners)) listener();
   };
 
-  /** `selectedAtStart` is the group in use when the refresh began (none for the start-up one). */
-  const refresh = async (selectedAtStart: string | null): Promise<boolean> => {
+  /** The stored document's validators; only worth sending while that document is in use. */
+  const readValidators = async (): Promise<CacheValidators> => {
     try {
-      const answer = await fetchTimetable();
+      return readScheduleMeta(await storage.getItem(STORAGE_KEYS.scheduleMeta));
+    } catch {
+      return {};
+    }
+  };
+
+  const keepCache = async (): Promise<RefreshOutcome> => {
+    // Erased while the question was out: nothing is left that the answer could confirm.
+    if (!state.schedule)
+      throw new Error('The server answered "not modified", but no timetable is kept');
+    const checkedAt = now();
+    set({ lastUpdate: checkedAt });
+    await storage.setItem(STORAGE_KEYS.lastUpdate, checkedAt.toISOString());
+    return 'notModified';
+  };
+
+  const tellDownload = async (
+    previous: TimetableDocument | null,
+    body: TimetableDocument,
+    at: Date,
+  ) => {
+    if (!deps.onDownload) return;
+    const group = state.selectedGroup;
+    try {
+      await deps.onDownload({
+        group,
+        before: previous ? findGroupSchedule(previous, group) : undefined,
+        after: findGroupSchedule(body, group),
+        at,
+      });
+    } catch (error) {
+      logError('Error recording schedule changes:', error);
+    }
+  };
+
+  /** `selectedAtStart` is the group in use when the refresh began (none for the start-up one). */
+  const refresh = async (selectedAtStart: string | null): Promise<RefreshOutcome> => {
+    try {
+      const previous = state.schedule;
+      const validators = await readValidators();
+      const metaStored = hasValidators(validators);
+      // Only a document in use can be confirmed by a 304.
+      const answer = await fetchTimetable(previous && metaStored ? validators : undefined);
+      if (isTimetableNotModified(answer)) return await keepCache();
       const body = isTimetableAnswer(answer) ? answer.document : answer;
       if (!isTimetableDocument(body)) throw notADocument('The server answer');
       const groups = extractGroups(body);
@@ -87,7 +155,13 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       set({ schedule: body, groups });
       // The text as it came: serialising the parsed value again would hold the UI on a big one.
       const text = isTimetableAnswer(answer) ? answer.text : JSON.stringify(body);
+      const fresh = isTimetableAnswer(answer) ? answer.validators : {};
+      // The old validators must not vouch for the new document should its write fail.
+      if (metaStored) await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta({}));
       await storage.setItem(STORAGE_KEYS.schedule, text);
+      if (hasValidators(fresh)) {
+        await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta(fresh));
+      }
 
       const downloadedAt = now();
       set({ lastUpdate: downloadedAt });
@@ -103,10 +177,11 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
         set({ selectedGroup: groups[0] });
         await storage.setItem(STORAGE_KEYS.selectedGroup, groups[0]);
       }
-      return true;
+      await tellDownload(previous, body, downloadedAt);
+      return 'updated';
     } catch (error) {
       logError('Error fetching schedule from server:', error);
-      return false;
+      return 'failed';
     }
   };
 
@@ -156,7 +231,8 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       };
     },
     loadSchedule,
-    fetchScheduleFromServer: () => refresh(state.selectedGroup),
+    fetchScheduleFromServer: async () => (await refresh(state.selectedGroup)) !== 'failed',
+    refreshSchedule: () => refresh(state.selectedGroup),
     async updateSelectedGroup(group) {
       set({ selectedGroup: group });
       await storage.setItem(STORAGE_KEYS.selectedGroup, group);

@@ -1,6 +1,12 @@
 // Where and how the timetable document is downloaded.
 import { parseDocumentText } from './documentText';
 import type { DownloadProgress } from './downloadProgress';
+import {
+  cleanValidators,
+  conditionalHeaders,
+  hasValidators,
+  type CacheValidators,
+} from './scheduleMeta';
 
 export const TIMETABLE_PATH = '/learner/schedule/schedule.json';
 export const TIMETABLE_TIMEOUT_MS = 10000;
@@ -30,7 +36,18 @@ export class TimetableAnswer {
   constructor(
     readonly text: string,
     readonly document: unknown,
+    /** The server's ETag and Last-Modified, to ask with next time. */
+    readonly validators: CacheValidators = {},
   ) {}
+}
+
+/** The server's 304: the stored document is still the current one. */
+export class TimetableNotModified {
+  readonly notModified = true;
+}
+
+export function isTimetableNotModified(value: unknown): value is TimetableNotModified {
+  return value instanceof TimetableNotModified;
 }
 
 export function isTimetableAnswer(value: unknown): value is TimetableAnswer {
@@ -57,6 +74,14 @@ type FetchLike = (
 ) => Promise<AnswerLike>;
 
 export type ProgressListener = (progress: DownloadProgress | null) => void;
+
+function validatorsOf(response: AnswerLike): CacheValidators {
+  const found = cleanValidators({
+    etag: response.headers?.get('etag'),
+    lastModified: response.headers?.get('last-modified'),
+  });
+  return hasValidators(found) ? found : {};
+}
 
 function announcedLength(response: AnswerLike): number | null {
   const text = response.headers?.get('content-length');
@@ -92,7 +117,9 @@ async function readText(response: AnswerLike, onProgress?: ProgressListener): Pr
  * One GET of the document with a time-out. Resolves to a `TimetableAnswer` (the text as it came
  * and its value, parsed once) where the answer can be read as text, else to the parsed body;
  * rejects on a network error, the time-out, a status outside 2xx or a body that is not JSON.
- * `onProgress` hears of every chunk of a streamed body, and of none (null) at the end.
+ * With the stored document's validators it asks only for a changed one, and a 304 resolves to a
+ * `TimetableNotModified`. `onProgress` hears of every chunk of a streamed body, and of none
+ * (null) at the end.
  */
 export function createTimetableFetcher(options: {
   origin: string;
@@ -100,23 +127,30 @@ export function createTimetableFetcher(options: {
   timeoutMs?: number;
   onProgress?: ProgressListener;
   parse?: (text: string) => Promise<unknown>;
-}): () => Promise<unknown> {
+}): (validators?: CacheValidators) => Promise<unknown> {
   const timeoutMs = options.timeoutMs ?? TIMETABLE_TIMEOUT_MS;
   const parse = options.parse ?? ((text: string) => parseDocumentText(text));
-  return async () => {
+  return async (validators) => {
     const url = timetableUrl(options.origin);
+    const conditional = conditionalHeaders(validators);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     let text: string;
+    let answered: CacheValidators;
     try {
       const response = await options.fetch(url, {
         method: 'GET',
         signal: controller.signal,
-        headers: { Accept: 'application/json' },
+        headers: { Accept: 'application/json', ...conditional },
       });
+      // Only an answer to our own question means "unchanged"; any other 304 is a fault.
+      if (response.status === 304 && Object.keys(conditional).length > 0) {
+        return new TimetableNotModified();
+      }
       if (!response.ok) throw new Error(`Timetable server answered with status ${response.status}`);
       if (!response.text && !streams(response)) return await response.json();
       text = await readText(response, options.onProgress);
+      answered = validatorsOf(response);
     } catch (error) {
       if (controller.signal.aborted) {
         throw new Error(`Timetable request timed out after ${timeoutMs} ms`);
@@ -127,6 +161,6 @@ export function createTimetableFetcher(options: {
       options.onProgress?.(null);
     }
     // Parsed after the time-out ended: the answer has arrived whole by now.
-    return new TimetableAnswer(text, await parse(text));
+    return new TimetableAnswer(text, await parse(text), answered);
   };
 }
