@@ -348,3 +348,28 @@ describe('SettingsScreen: about and author', () => {
     expect(logError).toHaveBeenCalledWith('Error opening link:', failure);
   });
 });
+
+describe('SettingsScreen: my groups', () => {
+  it('a star keeps the group under "Мои группы", and the erase forgets them and every hidden class', async () => {
+    const hidden = '[{"date":"Понедельник","time":"9:00","classType":null,"name":"Математика"}]';
+    const { storage, myGroups } = await renderSettings({
+      storage: createMemoryKv({ savedGroups: '["ПИ-11"]', 'hiddenClasses:ИБ-21': hidden }),
+      document: timetable(['ИБ-21', 'ПИ-11']),
+      selectedGroup: 'ИБ-21',
+    });
+    await waitFor(() => expect(myGroups.hiddenClassesOf('ИБ-21')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('group-selector-open'));
+    expect(screen.getByTestId('saved-group-item-ПИ-11')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('group-star-ИБ-21'));
+    });
+    expect(storage.data.get('savedGroups')).toBe('["ПИ-11","ИБ-21"]');
+    expect(screen.getByTestId('saved-group-item-ИБ-21')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('group-selector-close'));
+
+    await confirmErase();
+    expect(storage.data.has('savedGroups')).toBe(false);
+    expect(myGroups.getState().savedGroups).toEqual([]);
+    expect(myGroups.hiddenClassesOf('ИБ-21')).toEqual([]);
+  });
+});

@@ -41,6 +41,8 @@ export function SettingsScreen() {
             groups={screen.groups}
             selectedGroup={screen.selectedGroup}
             onSelectGroup={screen.selectGroup}
+            savedGroups={screen.savedGroups}
+            onToggleSaved={screen.toggleSavedGroup}
           />
           <SwitchRow
             title="Автоматическое обновление"

@@ -94,6 +94,9 @@ export function useSettingsScreen() {
     groups,
     selectedGroup,
     selectGroup,
+    savedGroups: myGroups.savedGroups,
+    // Never rejects: a failed write is logged and the star stays as it was.
+    toggleSavedGroup: myGroups.toggleSavedGroup,
     autoUpdate: settings.autoUpdate,
     setAutoUpdate,
     weekFirstColor: settings.weekSettings.weekFirstColor,

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createMemoryKv } from '../../test/fakes';
 import { ThemeProvider } from '../shell/ThemeProvider';
-import { filterGroups, GroupSelector } from './GroupSelector';
+import { filterGroups, GroupSelector, groupListItems } from './GroupSelector';
 
 const catalogue = ['AB-12', 'ИБ-21', 'ИВТ-31', 'Мат-11', 'Гр ИБ', 'Ёлка-1', 'mix-Ив'];
 
@@ -107,5 +108,96 @@ describe('GroupSelector', () => {
     expect(rows().map((row) => row.props.testID)).toEqual(['group-item-Группа-1499']);
     fireEvent.press(screen.getByTestId('group-item-Группа-1499'));
     expect(onSelectGroup).toHaveBeenCalledWith('Группа-1499');
+  });
+});
+
+describe('groupListItems', () => {
+  const shown = (items: ReturnType<typeof groupListItems>) =>
+    items.map((item) =>
+      item.kind === 'title'
+        ? item.title
+        : `${item.mine ? 'мои ' : ''}${item.name}${item.saved ? ' ★' : ''}${item.missing ? ' (нет)' : ''}`,
+    );
+
+  it.each<[string, string, string[] | null, string[]]>([
+    ['no stars: the list as before', '', null, ['AB-12', 'ИБ-21', 'ИВТ-31']],
+    ['none starred: no sections', '', [], ['AB-12', 'ИБ-21', 'ИВТ-31']],
+    [
+      'starred first, in the order starred, then every group',
+      '',
+      ['ИВТ-31', 'AB-12'],
+      ['Мои группы', 'мои ИВТ-31 ★', 'мои AB-12 ★', 'Все группы', 'AB-12 ★', 'ИБ-21', 'ИВТ-31 ★'],
+    ],
+    [
+      'the search applies to the starred groups too',
+      'и',
+      ['ЭК-99', 'ИБ-21'],
+      ['Мои группы', 'мои ИБ-21 ★', 'Все группы', 'ИБ-21 ★', 'ИВТ-31'],
+    ],
+    [
+      'a starred group the timetable lacks is marked',
+      'эк',
+      ['ЭК-99', 'ИБ-21'],
+      ['Мои группы', 'мои ЭК-99 ★ (нет)', 'Все группы'],
+    ],
+  ])('%s', (_, search, saved, expected) => {
+    expect(shown(groupListItems(['AB-12', 'ИБ-21', 'ИВТ-31'], search, saved))).toEqual(expected);
+  });
+});
+
+describe('GroupSelector with saved groups', () => {
+  function Starring({ onSelectGroup }: { onSelectGroup: (group: string) => void }) {
+    const [saved, setSaved] = useState(['ЭК-99']);
+    return (
+      <GroupSelector
+        groups={catalogue}
+        selectedGroup="ИБ-21"
+        onSelectGroup={onSelectGroup}
+        savedGroups={saved}
+        onToggleSaved={(group) =>
+          setSaved((list) =>
+            list.includes(group) ? list.filter((name) => name !== group) : [...list, group],
+          )
+        }
+      />
+    );
+  }
+
+  it('stars a group to the top, unstars it from there, and never picks a missing group', async () => {
+    const onSelectGroup = jest.fn();
+    render(
+      <ThemeProvider storage={createMemoryKv()} logError={jest.fn()}>
+        <SafeAreaProvider>
+          <Starring onSelectGroup={onSelectGroup} />
+        </SafeAreaProvider>
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('group-selector-open'));
+    expect(screen.getByTestId('group-star-ИБ-21')).toHaveProp(
+      'accessibilityLabel',
+      'Добавить в мои группы',
+    );
+    fireEvent.press(screen.getByTestId('group-star-ИБ-21'));
+    expect(screen.getByTestId('saved-group-star-ИБ-21')).toHaveProp(
+      'accessibilityLabel',
+      'Убрать из моих групп',
+    );
+    expect(screen.getByTestId('saved-group-item-selected-ИБ-21')).toHaveTextContent('✓');
+
+    const missing = screen.getByTestId('saved-group-item-ЭК-99');
+    expect(missing).toHaveTextContent('ЭК-99нет в расписании');
+    fireEvent.press(missing);
+    expect(onSelectGroup).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('saved-group-item-ИБ-21'));
+    expect(onSelectGroup).toHaveBeenCalledWith('ИБ-21');
+    fireEvent.press(screen.getByTestId('group-selector-open'));
+    fireEvent.press(screen.getByTestId('saved-group-star-ИБ-21'));
+    expect(screen.queryByTestId('saved-group-item-ИБ-21')).toBeNull();
+    expect(screen.getByTestId('group-star-ИБ-21')).toHaveProp(
+      'accessibilityLabel',
+      'Добавить в мои группы',
+    );
   });
 });

@@ -2,17 +2,22 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { savedGroupChoices } from '../../core';
 import { colors } from '../shell/colors';
 import type { ThemeColors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
 import { Button } from './Button';
 import { FullScreenSheet } from './FullScreenSheet';
 import { SearchField } from './SearchField';
+import { StarButton } from './StarButton';
 
 export interface GroupSelectorProps {
   groups: string[];
   selectedGroup: string | null;
   onSelectGroup: (group: string) => void;
+  /** With both, each row has a star, and the starred groups come first under "Мои группы". */
+  savedGroups?: string[];
+  onToggleSaved?: (group: string) => void;
 }
 
 /**
@@ -25,45 +30,131 @@ export function filterGroups(groups: string[], search: string): string[] {
   return groups.filter((name) => name.toLowerCase().includes(needle));
 }
 
+export type GroupListItem =
+  | { kind: 'title'; key: string; title: string }
+  | {
+      kind: 'group';
+      key: string;
+      name: string;
+      /** Row of "Мои группы" (its own test ids), else of the whole list. */
+      mine: boolean;
+      /** Whether the star is filled; null when the list has no stars. */
+      saved: boolean | null;
+      missing: boolean;
+    };
+
+/**
+ * The rows of the list: with starred groups, those passing the search first under "Мои группы",
+ * then every passing group under "Все группы"; without, the passing groups alone.
+ */
+export function groupListItems(
+  groups: string[],
+  search: string,
+  savedGroups: string[] | null,
+): GroupListItem[] {
+  const all = filterGroups(groups, search);
+  const saved = new Set(savedGroups ?? []);
+  const rows: GroupListItem[] = all.map((name) => ({
+    kind: 'group',
+    key: `all:${name}`,
+    name,
+    mine: false,
+    saved: savedGroups ? saved.has(name) : null,
+    missing: false,
+  }));
+  const mine = savedGroupChoices(filterGroups(savedGroups ?? [], search), groups, null);
+  if (mine.length === 0) return rows;
+  return [
+    { kind: 'title', key: 'title:mine', title: 'Мои группы' },
+    ...mine.map(({ name, missing }): GroupListItem => ({
+      kind: 'group',
+      key: `mine:${name}`,
+      name,
+      mine: true,
+      saved: true,
+      missing,
+    })),
+    { kind: 'title', key: 'title:all', title: 'Все группы' },
+    ...rows,
+  ];
+}
+
 const ROW_HEIGHT = 52;
+const NO_GROUPS: string[] = [];
 
 interface RowProps {
   name: string;
   selected: boolean;
+  mine: boolean;
+  saved: boolean | null;
+  missing: boolean;
   theme: ThemeColors;
   onPick: (name: string) => void;
+  onToggleSaved?: (name: string) => void;
 }
 
-const GroupRow = memo(function GroupRow({ name, selected, theme, onPick }: RowProps) {
+const GroupRow = memo(function GroupRow({
+  name,
+  selected,
+  mine,
+  saved,
+  missing,
+  theme,
+  onPick,
+  onToggleSaved,
+}: RowProps) {
+  const testID = `${mine ? 'saved-' : ''}group-item-${name}`;
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`group-item-${name}`}
-      onPress={() => onPick(name)}
-      style={({ pressed }) => [
-        styles.row,
-        { borderBottomColor: theme.border, opacity: pressed ? 0.6 : 1 },
-      ]}
-    >
-      <Text style={[styles.rowText, { color: theme.text }]} numberOfLines={1}>
-        {name}
-      </Text>
-      {selected ? (
-        <View style={styles.badge} testID={`group-item-selected-${name}`}>
-          <Text style={styles.badgeText}>✓</Text>
-        </View>
+    <View style={[styles.row, { borderBottomColor: theme.border }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={missing ? `${name}, нет в расписании` : name}
+        accessibilityState={{ disabled: missing, selected }}
+        disabled={missing}
+        testID={testID}
+        onPress={() => onPick(name)}
+        style={({ pressed }) => [styles.rowPick, { opacity: missing ? 0.5 : pressed ? 0.6 : 1 }]}
+      >
+        <Text
+          style={[styles.rowText, { color: missing ? theme.textSecondary : theme.text }]}
+          numberOfLines={1}
+        >
+          {name}
+        </Text>
+        {missing ? (
+          <Text style={[styles.missing, { color: theme.textSecondary }]}>нет в расписании</Text>
+        ) : null}
+        {selected ? (
+          <View style={styles.badge} testID={`${mine ? 'saved-' : ''}group-item-selected-${name}`}>
+            <Text style={styles.badgeText}>✓</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      {saved !== null && onToggleSaved ? (
+        <StarButton
+          saved={saved}
+          onPress={() => onToggleSaved(name)}
+          testID={`${mine ? 'saved-' : ''}group-star-${name}`}
+        />
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
 /** Shows the selected group and picks another one from a searchable full-screen list. */
-export function GroupSelector({ groups, selectedGroup, onSelectGroup }: GroupSelectorProps) {
+export function GroupSelector({
+  groups,
+  selectedGroup,
+  onSelectGroup,
+  savedGroups,
+  onToggleSaved,
+}: GroupSelectorProps) {
   const { theme } = useTheme();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
 
-  const visibleGroups = useMemo(() => filterGroups(groups, search), [groups, search]);
+  const starred = onToggleSaved ? (savedGroups ?? NO_GROUPS) : null;
+  const items = useMemo(() => groupListItems(groups, search, starred), [groups, search, starred]);
 
   const pick = useCallback(
     (name: string) => {
@@ -121,12 +212,31 @@ export function GroupSelector({ groups, selectedGroup, onSelectGroup }: GroupSel
         <FlatList
           testID="group-list"
           style={styles.list}
-          data={visibleGroups}
-          keyExtractor={(name) => name}
+          data={items}
+          keyExtractor={(item) => item.key}
           extraData={selectedGroup}
-          renderItem={({ item }) => (
-            <GroupRow name={item} selected={item === selectedGroup} theme={theme} onPick={pick} />
-          )}
+          renderItem={({ item }) =>
+            item.kind === 'title' ? (
+              <Text
+                accessibilityRole="header"
+                style={[styles.title, { color: theme.textSecondary }]}
+                testID={`group-list-${item.key}`}
+              >
+                {item.title}
+              </Text>
+            ) : (
+              <GroupRow
+                name={item.name}
+                selected={item.name === selectedGroup}
+                mine={item.mine}
+                saved={item.saved}
+                missing={item.missing}
+                theme={theme}
+                onPick={pick}
+                onToggleSaved={onToggleSaved}
+              />
+            )
+          }
           getItemLayout={(_, index) => ({
             length: ROW_HEIGHT,
             offset: ROW_HEIGHT * index,
@@ -180,9 +290,27 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 4,
   },
+  rowPick: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   rowText: {
     flex: 1,
     fontSize: 16,
+  },
+  missing: {
+    fontSize: 13,
+    marginLeft: 8,
+  },
+  title: {
+    height: ROW_HEIGHT,
+    paddingTop: 22,
+    paddingHorizontal: 4,
+    fontSize: 13,
+    fontWeight: '600',
+    textTransform: 'uppercase',
   },
   badge: {
     width: 24,

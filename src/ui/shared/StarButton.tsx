@@ -1,0 +1,40 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../shell/colors';
+import { useTheme } from '../shell/ThemeProvider';
+
+/** The star of a group row: keeps the group among "Мои группы" or takes it out. */
+export function StarButton({
+  saved,
+  onPress,
+  testID,
+}: {
+  saved: boolean;
+  onPress(): void;
+  testID: string;
+}) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={saved ? 'Убрать из моих групп' : 'Добавить в мои группы'}
+      onPress={onPress}
+      hitSlop={8}
+      testID={testID}
+      style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
+    >
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Ionicons
+          name={saved ? 'star' : 'star-outline'}
+          size={22}
+          color={saved ? colors.warning : theme.textSecondary}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 6, marginLeft: 4 },
+});
