@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { AlarmClassItem, AlarmRecord } from '../../core';
 import { createFakeNotifier, createMemoryKv } from '../../test/fakes';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { ReminderWindowProvider } from '../shell/ReminderWindowProvider';
 import { AlarmModal } from './AlarmModal';
 
 // Wednesday 10 September 2025, noon: a red week with the default week settings.
@@ -176,6 +177,7 @@ describe('AlarmModal', () => {
         classItem: entry(),
         alarmType: 'notification',
         notificationId: 'n1',
+        repeat: true,
       },
     ]);
     expect(Object.keys(saved)).toEqual([
@@ -186,6 +188,7 @@ describe('AlarmModal', () => {
       'classItem',
       'alarmType',
       'notificationId',
+      'repeat',
     ]);
     expect(onChanged).not.toHaveBeenCalled();
 
@@ -226,7 +229,7 @@ describe('AlarmModal', () => {
     const playAlarmNotificationSound = jest.fn(async () => undefined);
     const storage = createMemoryKv();
     const { notifier, logError } = await renderWithProviders(
-      <Host items={[entry({ date: '10 сентября 2025', time: '12:30' })]} onChanged={jest.fn()} />,
+      <Host items={[entry({ date: '10 сентября 2025', time: '11:30' })]} onChanged={jest.fn()} />,
       { storage, sounds: { playAlarmNotificationSound } },
     );
     await act(async () => undefined);
@@ -433,5 +436,112 @@ describe('AlarmModal', () => {
     await act(async () => undefined);
     switchOn();
     expect(isSelected(60)).toBe(true);
+  });
+
+  it('refuses a one-off class not yet begun whose reminder moment has passed', async () => {
+    const { storage, notifier } = await openDialog({
+      items: [entry({ date: '10 сентября 2025', time: '12:30' })],
+    });
+    switchOn();
+    await save();
+    expect(messageTitle()).toBe('Ошибка');
+    expect(messageText()).toBe('До начала пары меньше выбранного времени');
+    expect(storage.data.has('alarms')).toBe(false);
+    expect(notifier.scheduled).toEqual([]);
+  });
+
+  describe('repeating every week', () => {
+    it.each([
+      ['a weekday class: shown, on', entry(), [], true],
+      ['its stored one-time reminder: off', entry(), [stored()], false],
+      ['its stored weekly reminder: on', entry(), [stored({ repeat: true })], true],
+      ['a one-off date: not shown', entry({ date: '1 октября 2025' }), [], null],
+    ] as const)('%s', async (_label, item, alarms, expected) => {
+      await openDialog({ items: [item], alarms: [...alarms] });
+      switchOn();
+      const row = screen.queryByTestId('alarm-repeat-switch');
+      expect(row ? row.props.value : null).toBe(expected);
+    });
+
+    it('is stored as the student chose it', async () => {
+      const { storage } = await openDialog();
+      switchOn();
+      fireEvent(screen.getByTestId('alarm-repeat-switch'), 'valueChange', false);
+      await save();
+      expect(storedList(storage)[0].repeat).toBe(false);
+    });
+
+    it('is hidden while the reminder is off', async () => {
+      await openDialog();
+      expect(screen.queryByTestId('alarm-repeat-switch')).toBeNull();
+    });
+
+    it('schedules the coming weeks once saved', async () => {
+      const storage = createMemoryKv();
+      const { notifier } = await renderWithProviders(
+        <ReminderWindowProvider>
+          <Host items={[entry()]} onChanged={jest.fn()} />
+        </ReminderWindowProvider>,
+        { storage },
+      );
+      await act(async () => undefined);
+      switchOn();
+      await save();
+      await waitFor(() => expect(notifier.pending).toHaveLength(4));
+      expect(notifier.pending.map((p) => p.request?.date)).toEqual([
+        new Date(2025, 8, 15, 8, 0),
+        new Date(2025, 8, 22, 8, 0),
+        new Date(2025, 8, 29, 8, 0),
+        new Date(2025, 9, 6, 8, 0),
+      ]);
+    });
+  });
+
+  it.each([
+    ['07:45', false],
+    ['23:00', true],
+  ])('a picked time of %s says whether it rings the day before', async (time, dayBefore) => {
+    await openDialog();
+    switchOn();
+    const [hours, minutes] = time.split(':').map(Number);
+    fireEvent.press(screen.getByTestId('alarm-time-button'));
+    fireEvent(
+      screen.getByTestId('alarm-time-picker'),
+      'valueChange',
+      { nativeEvent: {} },
+      new Date(2025, 8, 10, hours, minutes),
+    );
+    fireEvent.press(screen.getByTestId('alarm-time-picker-confirm'));
+    expect(previewText()).toBe(time);
+    expect(screen.queryByText('накануне') !== null).toBe(dayBefore);
+  });
+
+  describe('when notifications are not allowed', () => {
+    it('says so and opens the settings that allow them', async () => {
+      const notifier = createFakeNotifier();
+      notifier.permissionState = { granted: false, canOpenSettings: true };
+      await openDialog({ notifier });
+      expect(screen.getByText('Уведомления выключены — напоминания не придут')).toBeTruthy();
+      notifier.permissionState = { granted: true, canOpenSettings: true };
+      fireEvent.press(screen.getByText('Открыть настройки'));
+      await act(async () => undefined);
+      expect(notifier.settingsOpened).toBe(1);
+      expect(screen.queryByTestId('alarm-notifications-banner')).toBeNull();
+    });
+
+    it('tells where to allow them when the app cannot ask any more', async () => {
+      const notifier = createFakeNotifier();
+      notifier.permissionState = { granted: false, canOpenSettings: false };
+      await openDialog({ notifier });
+      expect(
+        screen.getByText('Разрешите уведомления для этого сайта в настройках браузера'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Открыть настройки')).toBeNull();
+    });
+
+    it('shows nothing while they are allowed', async () => {
+      await openDialog();
+      expect(screen.queryByTestId('alarm-notifications-banner')).toBeNull();
+    });
   });
 });

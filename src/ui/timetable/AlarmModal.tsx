@@ -10,6 +10,7 @@ import { SwitchRow } from '../shared/SwitchRow';
 import { TimePickerDialog } from '../shared/TimePickerDialog';
 import { weekTextColors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
+import { NotificationsBanner } from '../shared/NotificationsBanner';
 import { AlarmMessageSheet } from './AlarmMessageSheet';
 import { AlarmSection } from './AlarmSection';
 import { useAlarmEditor, type AlarmClassEntry } from './useAlarmEditor';
@@ -95,6 +96,8 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
         </>
       }
     >
+      <NotificationsBanner active={visible} testID="alarm-notifications-banner" />
+
       <AlarmSection title="Информация о паре">
         <Text style={[styles.classTime, { color: theme.primary }]}>{drawn?.time}</Text>
         {names.map((name, index) => (
@@ -121,6 +124,15 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
             ) : null
           }
         />
+        {editor.enabled && editor.canRepeat ? (
+          <SwitchRow
+            title="Повторять каждую неделю"
+            value={editor.repeat}
+            onValueChange={editor.chooseRepeat}
+            disabled={busy !== null}
+            testID="alarm-repeat-switch"
+          />
+        ) : null}
       </AlarmSection>
 
       {editor.enabled ? (
@@ -128,7 +140,9 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
           <AlarmSection title="Время напоминания">
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Время напоминания ${clockText(editor.previewTime)}`}
+              accessibilityLabel={`Время напоминания ${clockText(editor.previewTime)}${
+                editor.dayBefore ? ' накануне' : ''
+              }`}
               onPress={editor.openPicker}
               style={[styles.timeButton, { borderColor: theme.primary }]}
               testID="alarm-time-button"
@@ -137,6 +151,14 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
               <Text style={[styles.timeText, { color: theme.text }]} testID="alarm-time-text">
                 {clockText(editor.previewTime)}
               </Text>
+              {editor.dayBefore ? (
+                <Text
+                  style={[styles.dayBefore, { color: theme.textSecondary }]}
+                  testID="alarm-day-before"
+                >
+                  накануне
+                </Text>
+              ) : null}
             </Pressable>
           </AlarmSection>
 
@@ -169,4 +191,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   timeText: { fontSize: 18, fontWeight: '600' },
+  dayBefore: { fontSize: 15 },
 });

@@ -3,14 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   alarmMomentText,
   alarmPreviewTime,
+  CLASS_OVER_MESSAGE,
   DEFAULT_MINUTES_BEFORE,
   findMatchingAlarm,
   minutesBeforeForPickedTime,
+  oneOffRefusal,
   readAlarmList,
   removeAlarmForClass,
+  ringsDayBefore,
   saveAlarmForClass,
+  weekdayIndex,
   type ClassEntry,
 } from '../../core';
+import { useReminderWindow } from '../shell/ReminderWindowProvider';
 import { useServices } from '../shell/services';
 import { useSettings } from '../shell/SettingsProvider';
 
@@ -41,8 +46,11 @@ export interface AlarmEditorOptions {
 export function useAlarmEditor({ visible, classItem, onClose, onChanged }: AlarmEditorOptions) {
   const { storage, notifier, sounds, logError } = useServices();
   const { weekSettings } = useSettings();
+  const { renew } = useReminderWindow();
 
   const [enabled, setEnabled] = useState(false);
+  // Every week unless the student says once; a stored reminder of a class says for itself.
+  const [repeat, setRepeat] = useState(true);
   const [minutesBefore, setMinutesBefore] = useState(DEFAULT_MINUTES_BEFORE);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [message, setMessage] = useState<AlarmMessage>(HIDDEN_MESSAGE);
@@ -59,6 +67,7 @@ export function useAlarmEditor({ visible, classItem, onClose, onChanged }: Alarm
   if (openedFor.visible !== visible || openedFor.classItem !== classItem) {
     setOpenedFor({ visible, classItem });
     setEnabled(false);
+    setRepeat(true);
     if (!visible) {
       setMinutesBefore(DEFAULT_MINUTES_BEFORE);
       setPickerOpen(false);
@@ -70,6 +79,7 @@ export function useAlarmEditor({ visible, classItem, onClose, onChanged }: Alarm
   const [lastItem, setLastItem] = useState(classItem);
   if (classItem && classItem !== lastItem) setLastItem(classItem);
   const drawn = classItem ?? lastItem;
+  const canRepeat = typeof drawn?.date === 'string' && weekdayIndex(drawn.date) !== null;
 
   useEffect(() => {
     opening.current += 1;
@@ -83,6 +93,7 @@ export function useAlarmEditor({ visible, classItem, onClose, onChanged }: Alarm
         if (!match) return;
         currentId.current = match.id;
         setEnabled(Boolean(match.enabled));
+        setRepeat(match.repeat === true);
         if (typeof match.minutesBefore === 'number') setMinutesBefore(match.minutesBefore);
       })
       .catch(() => {
@@ -130,6 +141,7 @@ export function useAlarmEditor({ visible, classItem, onClose, onChanged }: Alarm
       });
       if (removed) {
         if (token === opening.current) currentId.current = null;
+        void renew();
         startChanged();
       }
     } catch {
@@ -163,15 +175,19 @@ export function useAlarmEditor({ visible, classItem, onClose, onChanged }: Alarm
         classItem,
         minutesBefore,
         currentId: currentId.current,
+        repeat: canRepeat ? repeat : undefined,
         now: new Date(),
         weekSettings,
         logError,
       });
       if (result.status === 'past') {
-        report('Ошибка', 'Эта пара уже прошла', 'danger');
+        const refusal = oneOffRefusal(classItem, minutesBefore, new Date());
+        report('Ошибка', refusal ?? CLASS_OVER_MESSAGE, 'danger');
         return;
       }
       if (token === opening.current) currentId.current = result.record.id;
+      // The weeks after the first one are scheduled by the renewal.
+      void renew();
       await sounds.playAlarmNotificationSound();
       report(
         'Успешно',
@@ -216,6 +232,10 @@ export function useAlarmEditor({ visible, classItem, onClose, onChanged }: Alarm
   return {
     drawn,
     enabled,
+    canRepeat,
+    repeat,
+    chooseRepeat: setRepeat,
+    dayBefore: drawn?.time ? ringsDayBefore(drawn.time, minutesBefore) : false,
     minutesBefore,
     previewTime,
     pickerOpen,

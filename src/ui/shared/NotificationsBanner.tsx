@@ -1,0 +1,38 @@
+import { Button } from './Button';
+import { NoticeBanner } from './NoticeBanner';
+import { useNotificationPermission } from './useNotificationPermission';
+
+export const NOTIFICATIONS_OFF_TEXT = 'Уведомления выключены — напоминания не придут';
+export const BROWSER_SETTINGS_HINT = 'Разрешите уведомления для этого сайта в настройках браузера';
+
+/**
+ * Shown while notifications are not allowed: a way to the settings that allow them where the app
+ * can open one, else where to find them.
+ */
+export function NotificationsBanner({
+  active = true,
+  testID,
+}: {
+  active?: boolean;
+  testID: string;
+}) {
+  const { permission, openSettings } = useNotificationPermission(active);
+  if (!permission || permission.granted) return null;
+  return (
+    <NoticeBanner
+      text={NOTIFICATIONS_OFF_TEXT}
+      hint={permission.canOpenSettings ? undefined : BROWSER_SETTINGS_HINT}
+      testID={testID}
+    >
+      {permission.canOpenSettings ? (
+        <Button
+          title="Открыть настройки"
+          preset="outline"
+          size="compact"
+          onPress={() => void openSettings()}
+          testID={`${testID}-settings`}
+        />
+      ) : null}
+    </NoticeBanner>
+  );
+}
