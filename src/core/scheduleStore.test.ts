@@ -110,7 +110,7 @@ describe('loadSchedule', () => {
       answer.resolve(docB);
       await loading;
       expect(store.getState().selectedGroup).toBe('АСУ-20');
-      expect(writes).toEqual(['schedule', 'lastUpdate', 'selectedGroup']);
+      expect(writes).toEqual(['schedule', 'lastUpdate', 'selectedGroup', 'groupSchedule']);
     });
 
     it('keeps a stored group that the new catalogue holds', async () => {
@@ -254,7 +254,7 @@ describe('fetchScheduleFromServer', () => {
     expect(store.getState().selectedGroup).toBe('ИВТ-21');
     await expect(store.fetchScheduleFromServer()).resolves.toBe(true);
     expect(store.getState().selectedGroup).toBe('ИВТ-21');
-    expect(writes).toEqual(['schedule', 'lastUpdate']);
+    expect(writes).toEqual(['schedule', 'lastUpdate', 'groupSchedule']);
   });
 
   it('prefers a stored group of the new catalogue and writes it again', async () => {
@@ -266,7 +266,7 @@ describe('fetchScheduleFromServer', () => {
     storage.data.set('selectedGroup', 'ПМИ-22');
     await store.fetchScheduleFromServer();
     expect(store.getState().selectedGroup).toBe('ПМИ-22');
-    expect(writes).toEqual(['schedule', 'lastUpdate', 'selectedGroup']);
+    expect(writes).toEqual(['schedule', 'lastUpdate', 'selectedGroup', 'groupSchedule']);
   });
 
   describe('an answer in which no group is found', () => {
@@ -501,12 +501,13 @@ describe('a downloaded answer kept as its text', () => {
   it('stores the text as it came and uses its value, with no second serialising', async () => {
     // Spacing and escapes JSON.stringify would not reproduce.
     const text = `{ "s1" : { "ПМИ-22": ${JSON.stringify(week)}, "\\u0410СУ-20": ${JSON.stringify(week)} } }`;
+    const answer = new TimetableAnswer(text, JSON.parse(text));
     const stringify = jest.spyOn(JSON, 'stringify');
     try {
-      const { store, storage } = setup({}, async () => new TimetableAnswer(text, JSON.parse(text)));
-      stringify.mockClear();
+      const { store, storage } = setup({}, async () => answer);
       await expect(store.fetchScheduleFromServer()).resolves.toBe(true);
-      expect(stringify).not.toHaveBeenCalled();
+      // Only the selected group's small part is serialised, never the whole document.
+      expect(stringify.mock.calls.some(([value]) => value === answer.document)).toBe(false);
       await expect(storage.getItem('schedule')).resolves.toBe(text);
       expect(store.getState().schedule).toEqual(docB);
       expect(store.getState().groups).toEqual(['АСУ-20', 'ПМИ-22']);
@@ -519,5 +520,120 @@ describe('a downloaded answer kept as its text', () => {
     const { store, storage } = setup(cached(docA), async () => new TimetableAnswer('{}', {}));
     await expect(store.fetchScheduleFromServer()).resolves.toBe(false);
     await expect(storage.getItem('schedule')).resolves.toBe(JSON.stringify(docA));
+  });
+});
+
+describe("the selected group's stored part", () => {
+  const partWeek = makeGroupSchedule({ Среда: { '9:00': 'Из сохранённой части' } });
+  const part = (group: string, schedule: unknown = partWeek) => JSON.stringify({ group, schedule });
+  const storedPart = (storage: MemoryKv) => JSON.parse(storage.data.get('groupSchedule') ?? 'null');
+
+  /** Storage whose reads of `held` keys wait until `release` is called. */
+  function holding(ctx: ReturnType<typeof setup>, held: string[]) {
+    const started: string[] = [];
+    const gates = new Map<string, () => void>();
+    const getItem = ctx.storage.getItem;
+    ctx.storage.getItem = async (key) => {
+      started.push(key);
+      if (held.includes(key)) await new Promise<void>((resolve) => gates.set(key, resolve));
+      return getItem(key);
+    };
+    return { started, release: (key: string) => gates.get(key)?.() };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('is stored for the group a download selects', async () => {
+    const { store, storage } = setup(cached(docA, { selectedGroup: 'ПМИ-22' }));
+    await store.loadSchedule();
+    expect(storedPart(storage)).toEqual({ group: 'ПМИ-22', schedule: docB.s1['ПМИ-22'] });
+  });
+
+  it('is stored again for a newly selected group', async () => {
+    const other = makeGroupSchedule({ Пятница: { '8:30': 'Другая группа' } });
+    const doc = { s1: { 'ИВТ-21': week, 'ПМИ-22': other } };
+    const { store, storage } = setup(cached(doc, { autoUpdate: 'false' }));
+    await store.loadSchedule();
+    await store.updateSelectedGroup('ПМИ-22');
+    expect(storage.data.get('selectedGroup')).toBe('ПМИ-22');
+    expect(storedPart(storage)).toEqual({ group: 'ПМИ-22', schedule: other });
+  });
+
+  it('draws the timetable before the whole document is read, which then takes over', async () => {
+    const ctx = setup(
+      cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
+    );
+    const reads = holding(ctx, ['schedule']);
+    const loading = ctx.store.loadSchedule();
+    await settle();
+    // The small values are read together, the whole document only after them.
+    expect(reads.started.slice(0, 4).sort()).toEqual(
+      ['autoUpdate', 'groupSchedule', 'lastUpdate', 'selectedGroup'].sort(),
+    );
+    expect(reads.started.slice(4)).toEqual(['schedule']);
+    expect(ctx.store.getState()).toMatchObject({ schedule: null, selectedGroup: 'ПМИ-22' });
+    expect(ctx.store.getGroupSchedule()).toEqual(partWeek);
+
+    reads.release('schedule');
+    await loading;
+    expect(ctx.store.getState()).toMatchObject({ schedule: docA, groups: ['ИВТ-21', 'ПМИ-22'] });
+    expect(ctx.store.getGroupSchedule()).toEqual(week);
+  });
+
+  it('stores no part for a group chosen before the whole document is read', async () => {
+    const ctx = setup(
+      cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
+    );
+    const reads = holding(ctx, ['schedule']);
+    const loading = ctx.store.loadSchedule();
+    await settle();
+    await ctx.store.updateSelectedGroup('ИВТ-21');
+    expect(ctx.storage.data.get('groupSchedule')).toBe(part('ПМИ-22'));
+    // The old part no longer matches the stored group, so the next start will not use it.
+    expect(ctx.store.getGroupSchedule()).toBeNull();
+    reads.release('schedule');
+    await loading;
+    expect(ctx.store.getState().selectedGroup).toBe('ИВТ-21');
+  });
+
+  it.each([
+    ['of another group (stale)', { groupSchedule: part('ИВТ-21') }],
+    ['damaged', { groupSchedule: '{"group": "ПМИ-22", "sch' }],
+    ['without a timetable', { groupSchedule: part('ПМИ-22', null) }],
+    ['without a stored group', { groupSchedule: part('ПМИ-22'), selectedGroup: '' }],
+  ])('is ignored when %s: the whole document serves', async (_case, extra) => {
+    const ctx = setup(cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', ...extra }));
+    const reads = holding(ctx, ['schedule']);
+    const loading = ctx.store.loadSchedule();
+    await settle();
+    expect(ctx.store.getState().selectedGroup).toBeNull();
+    expect(ctx.store.getGroupSchedule()).toBeNull();
+    reads.release('schedule');
+    await loading;
+    expect(ctx.store.getGroupSchedule()).toEqual(week);
+    expect(ctx.logs).toEqual([]);
+  });
+
+  it('is ignored when it cannot be read, and the start goes on', async () => {
+    const ctx = setup(
+      cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
+    );
+    ctx.storage.failOn.getItem = (key) => key === 'groupSchedule';
+    await ctx.store.loadSchedule();
+    expect(ctx.store.getState()).toMatchObject({ schedule: docA, selectedGroup: 'ПМИ-22' });
+    expect(ctx.logs).toEqual([]);
+  });
+
+  it('is forgotten by a reset', async () => {
+    const ctx = setup(
+      cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
+    );
+    const reads = holding(ctx, ['schedule']);
+    const loading = ctx.store.loadSchedule();
+    await settle();
+    ctx.store.resetScheduleState();
+    await ctx.store.updateSelectedGroup('ПМИ-22');
+    expect(ctx.store.getGroupSchedule()).toBeNull();
+    reads.release('schedule');
+    await loading;
   });
 });

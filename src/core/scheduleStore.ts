@@ -1,4 +1,6 @@
 import { extractGroups, findGroupSchedule } from './document';
+import { parseDocumentText } from './documentText';
+import { groupPartText, readGroupPart, type GroupPart } from './groupPart';
 import {
   hasValidators,
   readScheduleMeta,
@@ -90,6 +92,18 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
 
   let state = INITIAL_STATE;
   const listeners = new Set<() => void>();
+  // The selected group's stored part, drawn at start until the whole document is read.
+  let startPart: GroupPart | null = null;
+  // Counts choices of a group, so a load that read the stored one earlier keeps a newer choice.
+  let choices = 0;
+
+  /** Stores the part of the document that belongs to the group now selected. */
+  const writeGroupPart = async (document: TimetableDocument) => {
+    const group = state.selectedGroup;
+    if (group === null) return;
+    const text = groupPartText(group, findGroupSchedule(document, group));
+    await storage.setItem(STORAGE_KEYS.groupSchedule, text);
+  };
 
   const set = (patch: Partial<ScheduleState>) => {
     const changed = (Object.keys(patch) as (keyof ScheduleState)[]).some(
@@ -177,6 +191,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
         set({ selectedGroup: groups[0] });
         await storage.setItem(STORAGE_KEYS.selectedGroup, groups[0]);
       }
+      await writeGroupPart(body);
       await tellDownload(previous, body, downloadedAt);
       return 'updated';
     } catch (error) {
@@ -187,21 +202,33 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
 
   const loadSchedule = async (): Promise<void> => {
     set({ isLoading: true });
+    const choicesAtStart = choices;
     try {
-      const cached = await storage.getItem(STORAGE_KEYS.schedule);
-      const storedGroup = await storage.getItem(STORAGE_KEYS.selectedGroup);
-      const storedUpdate = await storage.getItem(STORAGE_KEYS.lastUpdate);
-      const autoUpdate = await readAutoUpdate(storage);
+      // The small values together, and the group's own part drawn from them; the whole document
+      // (many megabytes) is read and parsed after that, in slices that leave the UI free.
+      const [storedGroup, storedUpdate, autoUpdate, partText] = await Promise.all([
+        storage.getItem(STORAGE_KEYS.selectedGroup),
+        storage.getItem(STORAGE_KEYS.lastUpdate),
+        readAutoUpdate(storage),
+        // Only a shortcut: when it cannot be read, the whole document serves.
+        storage.getItem(STORAGE_KEYS.groupSchedule).catch(() => null),
+      ]);
 
+      startPart = readGroupPart(partText, storedGroup);
+      if (startPart) set({ selectedGroup: startPart.group });
+
+      const cached = await storage.getItem(STORAGE_KEYS.schedule);
       let foundCache = false;
       if (cached) {
-        const document: unknown = JSON.parse(cached);
+        const document: unknown = await parseDocumentText(cached);
         if (isTimetableDocument(document)) {
           foundCache = true;
           const groups = extractGroups(document);
           let selectedGroup = state.selectedGroup;
-          if (storedGroup && groups.includes(storedGroup)) selectedGroup = storedGroup;
+          const wanted = choices === choicesAtStart ? storedGroup : state.selectedGroup;
+          if (wanted && groups.includes(wanted)) selectedGroup = wanted;
           else if (groups.length > 0) selectedGroup = groups[0];
+          startPart = null;
           set({ schedule: document, groups, selectedGroup });
         } else {
           // Not usable, but no reason to keep the start-up download from replacing it.
@@ -234,11 +261,18 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     fetchScheduleFromServer: async () => (await refresh(state.selectedGroup)) !== 'failed',
     refreshSchedule: () => refresh(state.selectedGroup),
     async updateSelectedGroup(group) {
+      choices += 1;
       set({ selectedGroup: group });
       await storage.setItem(STORAGE_KEYS.selectedGroup, group);
+      // Before the whole document is read there is nothing to store; the old part is then stale.
+      if (state.schedule) await writeGroupPart(state.schedule);
     },
-    getGroupSchedule: () => findGroupSchedule(state.schedule, state.selectedGroup),
+    getGroupSchedule: () =>
+      !state.schedule && startPart && startPart.group === state.selectedGroup
+        ? startPart.schedule
+        : findGroupSchedule(state.schedule, state.selectedGroup),
     resetScheduleState() {
+      startPart = null;
       set(INITIAL_STATE);
     },
     extractGroups,
