@@ -6,10 +6,13 @@ import {
   WEDNESDAY_NOON,
 } from '../test/examples';
 import {
+  deleteStoredAlarm,
   loadReconciledAlarms,
+  reconcileStoredAlarms,
   removeAlarmForClass,
   saveAlarmForClass,
   toggleAlarmRecord,
+  toggleStoredAlarm,
 } from './alarmActions';
 import { ALARMS_KEY, type AlarmRecord } from './alarmRecords';
 
@@ -254,5 +257,160 @@ describe('the reminders tab operations', () => {
     notifier.failOn.scheduleAt = true;
     const off = record({ enabled: false, notificationId: null });
     await expect(toggleAlarmRecord(off, notifier, WEDNESDAY_NOON, jest.fn())).rejects.toThrow();
+  });
+});
+
+describe('a change that cannot be stored changes nothing that rings', () => {
+  const now = WEDNESDAY_NOON;
+  const stored = [record({ id: '1', notificationId: 'n-old' })];
+  const pendingOld = { identifier: 'n-old', data: { alarmId: '1' } };
+
+  it.each([
+    [
+      'a new reminder saved from the dialog',
+      (s: Setup) =>
+        saveAlarmForClass({
+          ...s,
+          classItem: classItem({ date: 'Вторник' }),
+          minutesBefore: 60,
+          currentId: null,
+          now,
+        }),
+    ],
+    [
+      'a reminder saved again from the dialog',
+      (s: Setup) =>
+        saveAlarmForClass({ ...s, classItem: classItem(), minutesBefore: 30, currentId: '1', now }),
+    ],
+    [
+      'a reminder switched on in the tab',
+      (s: Setup) => {
+        const off = { ...stored[0], enabled: false, notificationId: null };
+        s.storage.data.set(ALARMS_KEY, JSON.stringify([off]));
+        return toggleStoredAlarm({ ...s, record: off, now });
+      },
+    ],
+  ])('%s: its new notification is cancelled, the old one kept', async (_label, run) => {
+    const storage = createMemoryKv({ [ALARMS_KEY]: JSON.stringify(stored) });
+    const notifier = createFakeNotifier([pendingOld]);
+    const s = { storage, notifier };
+    storage.failOn.setItem = () => true;
+    await expect(run(s)).rejects.toThrow('write of alarms failed');
+    expect(notifier.scheduled).toHaveLength(1);
+    expect(notifier.pending).toEqual([pendingOld]);
+  });
+});
+
+type Setup = {
+  storage: ReturnType<typeof createMemoryKv>;
+  notifier: ReturnType<typeof createFakeNotifier>;
+};
+
+describe('changes made against the list as stored', () => {
+  const now = WEDNESDAY_NOON;
+  const older = record({ id: '1', notificationId: 'n-old' });
+  const storedIds = (storage: Setup['storage']) =>
+    (JSON.parse(storage.data.get(ALARMS_KEY)!) as AlarmRecord[]).map((r) => [r.id, r.enabled]);
+
+  it('a tab that loaded the list earlier keeps what another tab saved since', async () => {
+    const storage = createMemoryKv({ [ALARMS_KEY]: JSON.stringify([older]) });
+    const notifier = createFakeNotifier([{ identifier: 'n-old', data: { alarmId: '1' } }]);
+    // Tab A shows [older]; tab B then saves a reminder for Tuesday.
+    await saveAlarmForClass({
+      storage,
+      notifier,
+      classItem: classItem({ date: 'Вторник' }),
+      minutesBefore: 60,
+      currentId: null,
+      now,
+    });
+    await toggleStoredAlarm({ storage, notifier, record: older, now });
+    await deleteStoredAlarm(storage, notifier, record({ id: 'not-stored' }));
+    expect(storedIds(storage)).toEqual([
+      ['1', false],
+      [String(now.getTime()), true],
+    ]);
+    expect(notifier.pending.map((p) => p.data?.alarmId)).toEqual([String(now.getTime())]);
+  });
+
+  it('two saves at once keep both reminders', async () => {
+    const storage = createMemoryKv({ [ALARMS_KEY]: '[]' });
+    const notifier = createFakeNotifier();
+    const later = new Date(now.getTime() + 1);
+    await Promise.all([
+      saveAlarmForClass({
+        storage,
+        notifier,
+        classItem: classItem({ date: 'Вторник' }),
+        minutesBefore: 60,
+        currentId: null,
+        now,
+      }),
+      saveAlarmForClass({
+        storage,
+        notifier,
+        classItem: classItem({ date: 'Пятница' }),
+        minutesBefore: 60,
+        currentId: null,
+        now: later,
+      }),
+    ]);
+    expect(storedIds(storage)).toHaveLength(2);
+  });
+
+  it('a load reconciling while a save waits for its notification does not take it for an orphan', async () => {
+    const storage = createMemoryKv({ [ALARMS_KEY]: '[]' });
+    const notifier = createFakeNotifier();
+    const schedule = notifier.scheduleAt.bind(notifier);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    notifier.scheduleAt = async (request) => {
+      const identifier = await schedule(request);
+      await held;
+      return identifier;
+    };
+    const saving = saveAlarmForClass({
+      storage,
+      notifier,
+      classItem: classItem(),
+      minutesBefore: 60,
+      currentId: null,
+      now,
+    });
+    const loading = reconcileStoredAlarms(storage, notifier);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await saving;
+    const { list } = await loading;
+    expect(list.map((r) => r.notificationId)).toEqual(['n1']);
+    expect(notifier.cancelled).toEqual([]);
+  });
+
+  it('a load gives its reconciled list also when it cannot be stored', async () => {
+    const storage = createMemoryKv({
+      [ALARMS_KEY]: JSON.stringify([{ ...older, alarmType: 'sound' }]),
+    });
+    const notifier = createFakeNotifier([{ identifier: 'n-old', data: { alarmId: '1' } }]);
+    storage.failOn.setItem = () => true;
+    await expect(reconcileStoredAlarms(storage, notifier)).resolves.toEqual({
+      list: [older],
+      writeError: expect.any(Error),
+    });
+    storage.failOn = {};
+    await expect(reconcileStoredAlarms(storage, notifier)).resolves.toEqual({
+      list: [older],
+      writeError: null,
+    });
+    expect(JSON.parse(storage.data.get(ALARMS_KEY)!)).toEqual([older]);
+  });
+
+  it('deletes a record without a readable id by its stored value, and only that one', async () => {
+    const damaged = { ...record(), id: 5 } as unknown as AlarmRecord;
+    const storage = createMemoryKv({ [ALARMS_KEY]: JSON.stringify([older, damaged, damaged]) });
+    const notifier = createFakeNotifier();
+    await deleteStoredAlarm(storage, notifier, damaged);
+    const list = JSON.parse(storage.data.get(ALARMS_KEY)!) as unknown[];
+    expect(list).toEqual([older, damaged]);
+    expect(notifier.cancelled).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The stored reminder list: the record shape, reading and writing it, and finding a class's record.
 import { isPlainObject } from './json';
 import { STORAGE_KEYS } from './settings';
+import { updateStoredValue } from './storedValue';
 import { normalizeTime } from './timetableParser';
 import type { ClassEntry, Kv } from './types';
 
@@ -28,12 +29,36 @@ export interface AlarmRecord {
  * list; text that is not JSON rejects, so callers never overwrite what they could not read.
  */
 export async function readAlarmList(storage: Kv): Promise<AlarmRecord[]> {
-  const text = await storage.getItem(ALARMS_KEY);
+  return parseAlarmList(await storage.getItem(ALARMS_KEY));
+}
+
+/** The reminder list in a stored text, by the rule of `readAlarmList`. */
+export function parseAlarmList(text: string | null): AlarmRecord[] {
   if (!text) return [];
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed)) return [];
   // A null or a number in the list cannot be a reminder and would break every reader of records.
   return parsed.filter(isPlainObject) as unknown as AlarmRecord[];
+}
+
+/**
+ * Changes the reminder list as it is stored at that moment, with no other change of it in between
+ * (another tab's, or the dialog's while the tab loads), and resolves to the list stored then.
+ * `change` returns null to leave the list as it is. Text that is not JSON rejects before `change`
+ * runs, so nothing is written over it.
+ */
+export async function updateAlarmList(
+  storage: Kv,
+  change: (list: AlarmRecord[]) => AlarmRecord[] | null | Promise<AlarmRecord[] | null>,
+): Promise<AlarmRecord[]> {
+  let result: AlarmRecord[] = [];
+  await updateStoredValue(storage, ALARMS_KEY, async (text) => {
+    const list = parseAlarmList(text);
+    const next = await change(list);
+    result = next ?? list;
+    return next === null ? null : JSON.stringify(next);
+  });
+  return result;
 }
 
 export async function writeAlarmList(storage: Kv, list: AlarmRecord[]): Promise<void> {

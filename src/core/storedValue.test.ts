@@ -56,7 +56,7 @@ describe('updateStoredValue', () => {
 
   it.each([
     ['keeps the value when the change returns null', '[1]', () => null, '[1]', false],
-    ['writes nothing when the text is the same', '[1]', (t: string | null) => t, '[1]', false],
+    ['writes the same text again when asked to', '[1]', (t: string | null) => t, '[1]', true],
     [
       'starts from null when the key is absent',
       undefined,

@@ -29,7 +29,7 @@ export async function readChangeWrite(
 ): Promise<string | null> {
   const current = await storage.getItem(key);
   const next = await change(current);
-  if (next === null || next === current) return current;
+  if (next === null) return current;
   await storage.setItem(key, next);
   return next;
 }
@@ -39,8 +39,8 @@ const fallbackQueues = new WeakMap<Kv, KeyedQueue>();
 /**
  * Changes the value under `key` as it is stored at that moment, so that two changes made at once
  * (two tabs, or a screen and a dialog) never overwrite each other. `change` gets the stored text
- * (null when there is none) and returns the text to store, or null to store nothing. Resolves to
- * the text stored afterwards.
+ * (null when there is none) and returns the text to store (written, and told to the listeners,
+ * even when it is the same), or null to store nothing. Resolves to the text stored afterwards.
  */
 export function updateStoredValue(
   storage: Kv,

@@ -1,20 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
-  cancelAlarmNotification,
-  loadReconciledAlarms,
-  replaceAlarm,
-  toggleAlarmRecord,
-  withoutAlarm,
-  writeAlarmList,
+  ALARMS_KEY,
+  deleteStoredAlarm,
+  readAlarmList,
+  reconcileStoredAlarms,
+  subscribeStoredKey,
+  toggleStoredAlarm,
   type AlarmRecord,
 } from '../../core';
 import { useServices } from '../shell/services';
 
 /**
- * Every stored reminder, of all groups, read afresh at each visit of the tab, with switching and
- * deleting. A reminder whose change is running takes no second one.
+ * Every stored reminder, of all groups, read afresh at each visit of the tab and whenever the list
+ * changes elsewhere (another tab, the dialog), with switching and deleting made against the list
+ * as stored. A reminder whose change is running takes no second one.
  */
 export function useAlarmList() {
   const { storage, notifier, logError } = useServices();
@@ -44,20 +45,16 @@ export function useAlarmList() {
   const loadAlarms = useCallback(async () => {
     setLoading(true);
     try {
-      let list: AlarmRecord[];
+      let loaded: Awaited<ReturnType<typeof reconcileStoredAlarms>>;
       try {
-        list = await loadReconciledAlarms(storage, notifier);
+        loaded = await reconcileStoredAlarms(storage, notifier);
       } catch (error) {
         // Text that cannot be read is left as it is stored: nothing is written over it.
         logError('Error loading alarms:', error);
         return;
       }
-      show(list);
-      try {
-        await writeAlarmList(storage, list);
-      } catch (error) {
-        logError('Error loading alarms:', error);
-      }
+      show(loaded.list);
+      if (loaded.writeError) logError('Error loading alarms:', loaded.writeError);
     } finally {
       setLoading(false);
     }
@@ -69,16 +66,23 @@ export function useAlarmList() {
     }, [loadAlarms]),
   );
 
+  // A change made elsewhere is only drawn: reconciling again here would answer every change with
+  // another write.
+  useEffect(
+    () =>
+      subscribeStoredKey(storage, ALARMS_KEY, () => {
+        readAlarmList(storage).then(show, () => undefined);
+      }),
+    [storage, show],
+  );
+
   const toggleAlarm = async (id: string) => {
     if (busy.current.has(id)) return;
     const record = shown.current.find((item) => item.id === id);
     if (!record) return;
     markBusy(id, true);
     try {
-      const updated = await toggleAlarmRecord(record, notifier, new Date(), logError);
-      const next = replaceAlarm(shown.current, updated);
-      show(next);
-      await writeAlarmList(storage, next);
+      show(await toggleStoredAlarm({ storage, notifier, record, now: new Date(), logError }));
     } catch (error) {
       logError('Error toggling alarm:', error);
     } finally {
@@ -99,15 +103,9 @@ export function useAlarmList() {
     if (busy.current.has(id)) return;
     markBusy(id, true);
     try {
-      const found = shown.current.find((item) => item.id === id);
-      const next = withoutAlarm(shown.current, id);
-      show(next);
-      await writeAlarmList(storage, next);
-      await cancelAlarmNotification(
-        { id, notificationId: found?.notificationId ?? null },
-        false,
-        notifier,
-      );
+      const found = shown.current.find((item) => item.id === id) ?? ({ id } as AlarmRecord);
+      show(shown.current.filter((item) => item !== found));
+      show(await deleteStoredAlarm(storage, notifier, found));
     } catch (error) {
       logError('Error deleting alarm:', error);
     } finally {
