@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -24,6 +25,83 @@ const TYPES: Record<string, string> = {
 
 export type DocumentSource = unknown | (() => unknown);
 
+interface DocumentVersion {
+  text: string;
+  etag: string;
+  /** Milliseconds, a whole second. */
+  modified: number;
+}
+
+// The app may ask with its validators from another origin; only reading is allowed.
+const CORS_PREFLIGHT = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD',
+  'Access-Control-Allow-Headers': 'Accept, If-None-Match, If-Modified-Since',
+};
+
+const opaqueTag = (tag: string) => tag.trim().replace(/^W\//, '');
+
+/** If-None-Match wins over If-Modified-Since, as HTTP says. */
+function isNotModified(request: IncomingMessage, current: DocumentVersion): boolean {
+  const noneMatch = request.headers['if-none-match'];
+  if (noneMatch !== undefined) {
+    const tags = noneMatch.split(',').map(opaqueTag);
+    return tags.includes('*') || tags.includes(opaqueTag(current.etag));
+  }
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && current.modified <= since;
+}
+
+const LOOPBACK_ADDRESS = /^(?:127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+const LOOPBACK_HOST = /^(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])(?::\d+)?$/;
+const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
+
+/**
+ * PUT of a new document (JSON) for the demo and the tests, from this machine only. The JSON
+ * content type keeps a web page from sending one without a preflight, which we refuse, and the
+ * Host check keeps out pages that rebind a name to 127.0.0.1.
+ */
+function receiveDocument(
+  request: IncomingMessage,
+  response: ServerResponse,
+  replace: (document: unknown) => void,
+) {
+  const fromHere =
+    LOOPBACK_ADDRESS.test(request.socket.remoteAddress ?? '') &&
+    LOOPBACK_HOST.test(request.headers.host ?? '');
+  if (!fromHere) {
+    response.writeHead(403).end('Only from this machine');
+    return;
+  }
+  if (!/^application\/json\b/i.test(request.headers['content-type'] ?? '')) {
+    response.writeHead(415).end('Send the document as application/json');
+    return;
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  request.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > MAX_UPLOAD_BYTES) {
+      response.writeHead(413).end('Too large');
+      request.destroy();
+      return;
+    }
+    chunks.push(chunk);
+  });
+  request.on('end', () => {
+    if (response.headersSent) return;
+    let document: unknown;
+    try {
+      document = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    } catch {
+      response.writeHead(400).end('Not JSON');
+      return;
+    }
+    replace(document);
+    response.writeHead(204).end();
+  });
+}
+
 export interface TimetableServer {
   url: string;
   /** Replace the served document: an object, JSON text, or a function giving either per request. */
@@ -33,6 +111,8 @@ export interface TimetableServer {
   /** Sends the document `bytes` at a time, `everyMs` apart, like a slow network; null: at once. */
   setPace(pace: { bytes: number; everyMs: number } | null): void;
   readonly requests: number;
+  /** How many requests for the document were answered 304 (the app's copy is current). */
+  readonly notModified: number;
   close(): Promise<void>;
 }
 
@@ -48,6 +128,18 @@ export async function startTimetableServer(options: {
   let down = false;
   let pace: { bytes: number; everyMs: number } | null = null;
   let requests = 0;
+  let notModified = 0;
+  let version: DocumentVersion | null = null;
+
+  // Each new text gets a new ETag and a later Last-Modified (whole seconds, as HTTP dates are).
+  const versionOf = (text: string): DocumentVersion => {
+    if (version && version.text === text) return version;
+    const etag = `"${createHash('sha1').update(text).digest('base64url')}"`;
+    const second = Math.floor(Date.now() / 1000) * 1000;
+    const modified = Math.max(second, version ? version.modified + 1000 : 0);
+    version = { text, etag, modified };
+    return version;
+  };
   let cachedText: { from: unknown; text: string } | null = null;
 
   const documentText = (): string => {
@@ -88,6 +180,17 @@ export async function startTimetableServer(options: {
 
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (path === TIMETABLE_PATH && request.method === 'PUT') {
+      receiveDocument(request, response, (document) => {
+        source = document;
+        cachedText = null;
+      });
+      return;
+    }
+    if (path === TIMETABLE_PATH && request.method === 'OPTIONS') {
+      response.writeHead(204, CORS_PREFLIGHT).end();
+      return;
+    }
     if (path === TIMETABLE_PATH) {
       requests += 1;
       if (down) {
@@ -95,11 +198,23 @@ export async function startTimetableServer(options: {
         return;
       }
       const text = documentText();
-      response.writeHead(200, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': Buffer.byteLength(text),
+      const current = versionOf(text);
+      const validators = {
+        ETag: current.etag,
+        'Last-Modified': new Date(current.modified).toUTCString(),
         'Cache-Control': 'no-store',
         'Access-Control-Allow-Origin': '*',
+        'Access-Control-Expose-Headers': 'ETag, Last-Modified',
+      };
+      if (isNotModified(request, current)) {
+        notModified += 1;
+        response.writeHead(304, validators).end();
+        return;
+      }
+      response.writeHead(200, {
+        ...validators,
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(text),
       });
       if (!pace) {
         response.end(text);
@@ -145,6 +260,9 @@ export async function startTimetableServer(options: {
     },
     get requests() {
       return requests;
+    },
+    get notModified() {
+      return notModified;
     },
     close: () =>
       new Promise<void>((resolveClose) => {
