@@ -304,6 +304,7 @@ describe('reminderClassPresence', () => {
       weekly('a', 'Среда', '18:00'),
       'present',
     ],
+    ['the same time written with a leading zero', weekly('a', 'Среда', '014:00'), 'present'],
     ['another time', weekly('a', 'Среда', '15:00'), 'gone'],
     ['another day', weekly('a', 'Четверг', '14:00'), 'gone'],
     [

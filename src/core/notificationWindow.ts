@@ -10,7 +10,7 @@ import {
   type FirstClassSetting,
 } from './firstClass';
 import { isWeeklyReminder, reminderMoments } from './reminderMoments';
-import { normalizeTime, parseScheduleData } from './timetableParser';
+import { normalizeTime, parseScheduleData, parseTimeToMinutes } from './timetableParser';
 import type { NotificationRequest, PendingNotification, WeekSettings } from './types';
 
 /** iOS keeps only the 64 soonest; a few are left for anything else on the device's side. */
@@ -63,11 +63,17 @@ export function reminderClassPresence(record: AlarmRecord, document: unknown): C
   const schedule = findGroupSchedule(document, item.group);
   if (!schedule) return 'gone';
   const time = normalizeTime(item.time);
+  const minutes = parseTimeToMinutes(time);
+  // "08:30" and "8:30" are one time; times that are not clock times must match as written.
+  const sameTime = (other: string) => {
+    const otherMinutes = parseTimeToMinutes(other);
+    return minutes !== null && otherMinutes !== null ? minutes === otherMinutes : other === time;
+  };
   const colour = item.classType === 'red' || item.classType === 'blue' ? item.classType : null;
   const found = parseScheduleData(schedule, true).some(
     (entry) =>
       entry.date === item.date &&
-      entry.time === time &&
+      sameTime(entry.time) &&
       (colour === null || entry.classType === null || entry.classType === colour),
   );
   return found ? 'present' : 'gone';

@@ -31,17 +31,23 @@ export function repeatText(record: AlarmRecord): string | null {
   return colour === 'red' || colour === 'blue' ? REPEAT_TEXTS[colour] : REPEAT_TEXTS.any;
 }
 
+/** The day a reminder rings: "сегодня", "завтра" or "ср, 17 сентября". */
+export function nextDayText(moment: Date, now: Date): string {
+  if (isSameDay(moment, now)) return 'сегодня';
+  if (isSameDay(moment, addDays(now, 1))) return 'завтра';
+  return format(moment, 'EEEEEE, d MMMM', { locale: ru });
+}
+
 /** "сегодня, 08:30", "завтра, 08:30" or "ср, 17 сентября, 08:30". */
 export function nextMomentText(moment: Date, now: Date): string {
-  if (isSameDay(moment, now)) return `сегодня, ${clockText(moment)}`;
-  if (isSameDay(moment, addDays(now, 1))) return `завтра, ${clockText(moment)}`;
-  return format(moment, 'EEEEEE, d MMMM, HH:mm', { locale: ru });
+  return `${nextDayText(moment, now)}, ${clockText(moment)}`;
 }
 
 export interface ReminderCardView {
   repeat: string | null;
   /** The next moment of a weekly reminder, else the stored one; null when unreadable. */
   moment: Date | null;
+  dayText: string | null;
   momentText: string | null;
   status: ReminderStatus | null;
   statusText: string | null;
@@ -70,6 +76,7 @@ export function reminderCardView(
   return {
     repeat: repeatText(record),
     moment,
+    dayText: moment ? nextDayText(moment, now) : null,
     momentText: moment ? nextMomentText(moment, now) : null,
     status,
     statusText: status ? STATUS_TEXTS[status] : null,

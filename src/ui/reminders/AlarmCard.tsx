@@ -1,28 +1,43 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alarmDayText, clockText, minutesBeforeText, type AlarmRecord } from '../../core';
+import {
+  clockText,
+  minutesBeforeText,
+  type AlarmRecord,
+  type ReminderCardView,
+  type ReminderStatus,
+} from '../../core';
 import { Button } from '../shared/Button';
 import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
 import { Icon } from '../shared/Icon';
 
-/** One stored reminder: its moment, its class, and the buttons to switch and delete it. */
+const BADGE: Record<ReminderStatus, { background: string; text: string }> = {
+  active: { background: colors.success, text: '#ffffff' },
+  past: { background: colors.textSecondary, text: '#ffffff' },
+  gone: { background: colors.warning, text: colors.onWarning },
+};
+
+/**
+ * One stored reminder: when it rings next and how it repeats, its class, and the buttons to
+ * switch and delete it.
+ */
 export function AlarmCard({
   record,
-  now,
+  view,
   busy,
   onToggle,
   onDelete,
 }: {
   record: AlarmRecord;
-  now: Date;
+  view: ReminderCardView;
   busy: boolean;
   onToggle(): void;
   onDelete(): void;
 }) {
   const { theme } = useTheme();
-  const moment = new Date(record.time);
-  const valid = !Number.isNaN(moment.getTime());
+  const { moment } = view;
+  const badge = view.status ? BADGE[view.status] : null;
   const item = record.classItem;
   const names = item && Array.isArray(item.classes) ? item.classes.map((c) => c?.name) : [];
   return (
@@ -31,22 +46,30 @@ export function AlarmCard({
       testID={`alarm-card-${record.id}`}
     >
       <View style={styles.topRow}>
-        <View>
+        <View accessible accessibilityLabel={view.momentText ?? undefined} style={styles.moment}>
           <Text style={[styles.time, { color: theme.primary }]} testID="alarm-card-time">
-            {valid ? clockText(moment) : '--:--'}
+            {moment ? clockText(moment) : '--:--'}
           </Text>
-          {valid ? (
+          {view.dayText ? (
             <Text style={[styles.day, { color: theme.textSecondary }]} testID="alarm-card-day">
-              {alarmDayText(moment, now)}
+              {view.dayText}
             </Text>
           ) : null}
         </View>
-        {record.enabled ? (
-          <View style={styles.badge} testID="alarm-card-active">
-            <Text style={styles.badgeText}>Активен</Text>
+        {badge && view.statusText ? (
+          <View
+            style={[styles.badge, { backgroundColor: badge.background }]}
+            testID={`alarm-card-${view.status}`}
+          >
+            <Text style={[styles.badgeText, { color: badge.text }]}>{view.statusText}</Text>
           </View>
         ) : null}
       </View>
+      {view.repeat ? (
+        <Text style={[styles.repeat, { color: theme.text }]} testID="alarm-card-repeat">
+          {view.repeat}
+        </Text>
+      ) : null}
 
       {item ? (
         <View style={styles.classInfo}>
@@ -98,13 +121,15 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   time: { fontSize: 28, fontWeight: '700' },
   day: { fontSize: 14 },
+  moment: { flexShrink: 1 },
+  repeat: { fontSize: 14, fontWeight: '600' },
   badge: {
-    backgroundColor: colors.success,
+    flexShrink: 1,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeText: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
+  badgeText: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
   classInfo: { gap: 2 },
   classTime: { fontSize: 16, fontWeight: '600' },
   className: { fontSize: 15 },

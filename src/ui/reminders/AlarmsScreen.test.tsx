@@ -87,7 +87,7 @@ describe('AlarmsScreen', () => {
     expect(ids).toEqual(['alarm-card-1', 'alarm-card-2', 'alarm-card-3']);
 
     expect(card('1').getByTestId('alarm-card-time')).toHaveTextContent('08:00');
-    expect(card('1').getByTestId('alarm-card-day')).toHaveTextContent('15 сентября');
+    expect(card('1').getByTestId('alarm-card-day')).toHaveTextContent('пн, 15 сентября');
     expect(card('1').getByText('Активен')).toBeTruthy();
     expect(card('1').getByText('09:00')).toBeTruthy();
     expect(card('1').getByText('Математика')).toBeTruthy();
@@ -182,7 +182,10 @@ describe('AlarmsScreen', () => {
     });
     const { storage, notifier } = await show({ alarms: [past] });
     fireEvent.press(screen.getByTestId('alarm-toggle-100'));
-    await waitFor(() => expect(card('100').getByText('Активен')).toBeTruthy());
+    // Switched on, but a one-time moment that has gone says so.
+    await waitFor(() => expect(card('100').getByText('Отключить')).toBeTruthy());
+    expect(card('100').getByText('Прошло')).toBeTruthy();
+    expect(card('100').queryByText('Активен')).toBeNull();
     expect(notifier.pending).toEqual([]);
     expect(storedList(storage)[0]).toMatchObject({ enabled: true, notificationId: null });
   });
@@ -260,5 +263,110 @@ describe('AlarmsScreen', () => {
     );
     expect(notifier.cancelled).toEqual([]);
     expect(screen.queryByText('Удалить напоминание?')).toBeNull();
+  });
+
+  describe('how each reminder repeats and whether it still rings', () => {
+    const weekly = (id: string, time: string, classType: 'red' | 'blue' | null) =>
+      alarm({
+        id,
+        repeat: true,
+        minutesBefore: 30,
+        classItem: { ...alarm().classItem!, date: 'Среда', time, classType },
+      });
+    const document = {
+      '1': {
+        'ИВТ-101': { Среда: { '14:00': { red: 'Химия', blue: 'Биология' }, '8:30': 'Физика' } },
+      },
+    };
+
+    it.each([
+      ['1', weekly('1', '08:30', null), 'Каждую неделю', 'ср, 17 сентября', 'Активен'],
+      ['2', weekly('2', '14:00', 'red'), 'Каждую красную неделю', 'сегодня', 'Активен'],
+      ['3', weekly('3', '14:00', 'blue'), 'Каждую синюю неделю', 'ср, 17 сентября', 'Активен'],
+      [
+        '4',
+        weekly('4', '16:00', null),
+        'Каждую неделю',
+        'сегодня',
+        'Пары нет в расписании',
+      ],
+      ['100', alarm(), null, 'пн, 15 сентября', 'Активен'],
+    ])('card %s', async (id, record, repeat, day, status) => {
+      const storage = createMemoryKv({ alarms: JSON.stringify([record]) });
+      await renderScreen(AlarmsScreen, {
+        routeName: 'AlarmsMain',
+        storage,
+        document,
+        selectedGroup: 'ИВТ-101',
+      });
+      await act(async () => undefined);
+      const repeatLine = card(id).queryByTestId('alarm-card-repeat');
+      expect(repeatLine ? repeatLine.props.children : null).toBe(repeat);
+      expect(card(id).getByTestId('alarm-card-day')).toHaveTextContent(day);
+      expect(card(id).getByText(status)).toBeTruthy();
+    });
+  });
+
+  describe('the first class of the day', () => {
+    it('is off by default, and when on offers the minutes, 60 chosen', async () => {
+      const { storage, settings } = await show();
+      const row = within(screen.getByTestId('first-class-row'));
+      expect(row.getByText('Перед первой парой дня')).toBeTruthy();
+      expect(screen.getByTestId('first-class-switch').props.value).toBe(false);
+      expect(screen.queryByTestId('first-class-minutes')).toBeNull();
+
+      await act(async () => {
+        fireEvent(screen.getByTestId('first-class-switch'), 'valueChange', true);
+      });
+      expect(screen.getByTestId('first-class-minutes-60').props.accessibilityState?.checked).toBe(
+        true,
+      );
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('first-class-minutes-90'));
+      });
+      expect(settings.getState().firstClassReminder).toEqual({ enabled: true, minutesBefore: 90 });
+      expect(storage.data.get('firstClassReminder')).toBe('{"enabled":true,"minutesBefore":90}');
+    });
+  });
+
+  describe('what keeps reminders from ringing', () => {
+    it.each([
+      ['allowed', { granted: true, canOpenSettings: true }, false, false],
+      [
+        'not allowed, the settings can be opened',
+        { granted: false, canOpenSettings: true },
+        true,
+        false,
+      ],
+      [
+        'not allowed, only the browser settings can',
+        { granted: false, canOpenSettings: false },
+        false,
+        true,
+      ],
+    ])('notifications %s', async (_label, permission, button, hint) => {
+      const notifier = createFakeNotifier();
+      notifier.permissionState = permission;
+      await show({ notifier });
+      const banner = screen.queryByTestId('alarms-notifications-banner');
+      expect(banner !== null).toBe(!permission.granted);
+      expect(screen.queryByText('Открыть настройки') !== null).toBe(button);
+      expect(
+        screen.queryByText('Разрешите уведомления для этого сайта в настройках браузера') !== null,
+      ).toBe(hint);
+    });
+
+    it('says in the browser that reminders come while the app is open', async () => {
+      const notifier = Object.assign(createFakeNotifier(), { ringsOnlyWhileOpen: true });
+      await show({ notifier });
+      expect(
+        screen.getByText('В браузере напоминания приходят, пока приложение открыто'),
+      ).toBeTruthy();
+    });
+
+    it('says nothing of the browser on the phone', async () => {
+      await show();
+      expect(screen.queryByTestId('alarms-browser-note')).toBeNull();
+    });
   });
 });

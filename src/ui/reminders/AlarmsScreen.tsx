@@ -1,46 +1,64 @@
 import { useIsFocused } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { reminderCardView } from '../../core';
 import { BottomSheet } from '../shared/BottomSheet';
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
+import { NoticeBanner } from '../shared/NoticeBanner';
+import { NotificationsBanner } from '../shared/NotificationsBanner';
 import { ScreenHeader } from '../shared/ScreenHeader';
+import { useSchedule } from '../shell/ScheduleProvider';
+import { useServices } from '../shell/services';
+import { useSettings } from '../shell/SettingsProvider';
 import { useTheme } from '../shell/ThemeProvider';
 import { useNow } from '../shell/useNow';
 import { AlarmCard } from './AlarmCard';
+import { FirstClassRow } from './FirstClassRow';
 import { useAlarmList } from './useAlarmList';
 
 const DELETE_QUESTION = 'Удалить напоминание?';
+const BROWSER_NOTE = 'В браузере напоминания приходят, пока приложение открыто';
 
-/** The reminders tab: every stored reminder, of all groups. */
+/**
+ * The reminders tab: what keeps reminders from ringing, the reminder before the first class of
+ * each day, and every stored reminder, of all groups.
+ */
 export function AlarmsScreen() {
   const { theme } = useTheme();
-  const now = useNow(useIsFocused());
+  const focused = useIsFocused();
+  const now = useNow(focused);
   const list = useAlarmList();
+  const { notifier } = useServices();
+  const { schedule } = useSchedule();
+  const { weekSettings } = useSettings();
 
   return (
     <View style={[styles.root, { backgroundColor: theme.bg }]}>
       <ScreenHeader title="Напоминания" />
-      {list.alarms.length === 0 ? (
-        <View style={styles.empty}>
+      <ScrollView contentContainerStyle={styles.list} testID="alarms-list">
+        <NotificationsBanner active={focused} testID="alarms-notifications-banner" />
+        {notifier.ringsOnlyWhileOpen ? (
+          <NoticeBanner text={BROWSER_NOTE} tone="info" testID="alarms-browser-note" />
+        ) : null}
+        <FirstClassRow />
+        {list.alarms.length === 0 ? (
           <Text style={[styles.emptyText, { color: theme.textSecondary }]} testID="alarms-empty">
             {list.loading ? 'Загрузка...' : 'Напоминания не установлены'}
           </Text>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="alarms-list">
-          {list.alarms.map((record) => (
+        ) : (
+          list.alarms.map((record) => (
             <AlarmCard
               key={record.id}
               record={record}
-              now={now}
+              view={reminderCardView(record, { now, weekSettings, document: schedule })}
               busy={list.busyIds.has(record.id)}
               onToggle={() => void list.toggleAlarm(record.id)}
               onDelete={() => list.askDelete(record.id)}
             />
-          ))}
-        </ScrollView>
-      )}
+          ))
+        )}
+      </ScrollView>
 
       <BottomSheet
         modal
@@ -76,8 +94,7 @@ export function AlarmsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, textAlign: 'center' },
+  emptyText: { fontSize: 16, textAlign: 'center', paddingVertical: 24 },
   list: { padding: 16, gap: 12 },
   sheetTitle: { fontSize: 18, fontWeight: '700' },
   sheetText: { fontSize: 15 },
