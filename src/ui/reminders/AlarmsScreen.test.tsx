@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { AlarmRecord } from '../../core';
 import { createFakeNotifier, createMemoryKv, type FakeNotifier } from '../../test/fakes';
 import { renderScreen } from '../../test/renderWithProviders';
+import { ReminderWindowProvider } from '../shell/ReminderWindowProvider';
 import { AlarmsScreen } from './AlarmsScreen';
 
 const NOW = new Date(2025, 8, 10, 12, 0);
@@ -283,13 +284,7 @@ describe('AlarmsScreen', () => {
       ['1', weekly('1', '08:30', null), 'Каждую неделю', 'ср, 17 сентября', 'Активен'],
       ['2', weekly('2', '14:00', 'red'), 'Каждую красную неделю', 'сегодня', 'Активен'],
       ['3', weekly('3', '14:00', 'blue'), 'Каждую синюю неделю', 'ср, 17 сентября', 'Активен'],
-      [
-        '4',
-        weekly('4', '16:00', null),
-        'Каждую неделю',
-        'сегодня',
-        'Пары нет в расписании',
-      ],
+      ['4', weekly('4', '16:00', null), 'Каждую неделю', 'сегодня', 'Пары нет в расписании'],
       ['100', alarm(), null, 'пн, 15 сентября', 'Активен'],
     ])('card %s', async (id, record, repeat, day, status) => {
       const storage = createMemoryKv({ alarms: JSON.stringify([record]) });
@@ -367,6 +362,31 @@ describe('AlarmsScreen', () => {
     it('says nothing of the browser on the phone', async () => {
       await show();
       expect(screen.queryByTestId('alarms-browser-note')).toBeNull();
+    });
+  });
+
+  describe('with the notifications kept ahead', () => {
+    function WithWindow() {
+      return (
+        <ReminderWindowProvider>
+          <AlarmsScreen />
+        </ReminderWindowProvider>
+      );
+    }
+    const weekly = alarm({ id: '7', repeat: true, notificationId: null });
+
+    it.each([
+      ['switched off', 'alarm-toggle-7'],
+      ['deleted', 'alarm-delete-7'],
+    ])('leaves no week of a reminder pending once it is %s', async (_label, button) => {
+      const storage = createMemoryKv({ alarms: JSON.stringify([weekly]) });
+      const { notifier } = await renderScreen(WithWindow, { routeName: 'AlarmsMain', storage });
+      await waitFor(() => expect(notifier.pending).toHaveLength(4));
+      fireEvent.press(screen.getByTestId(button));
+      if (button.startsWith('alarm-delete')) {
+        fireEvent.press(screen.getByTestId('alarm-delete-confirm'));
+      }
+      await waitFor(() => expect(notifier.pending).toEqual([]));
     });
   });
 });

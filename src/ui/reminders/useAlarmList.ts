@@ -10,6 +10,7 @@ import {
   toggleStoredAlarm,
   type AlarmRecord,
 } from '../../core';
+import { useReminderWindow } from '../shell/ReminderWindowProvider';
 import { useServices } from '../shell/services';
 
 /**
@@ -19,6 +20,7 @@ import { useServices } from '../shell/services';
  */
 export function useAlarmList() {
   const { storage, notifier, logError } = useServices();
+  const { renew } = useReminderWindow();
 
   const [alarms, setAlarms] = useState<AlarmRecord[]>([]);
   // The list as last shown, for operations that finish after other changes were shown.
@@ -87,6 +89,8 @@ export function useAlarmList() {
       logError('Error toggling alarm:', error);
     } finally {
       markBusy(id, false);
+      // The weeks after the next one, and the record's other notifications, follow the change.
+      void renew();
     }
   };
 
@@ -111,6 +115,7 @@ export function useAlarmList() {
     } finally {
       markBusy(id, false);
       hideConfirm();
+      void renew();
     }
   };
 
