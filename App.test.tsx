@@ -11,15 +11,14 @@ describe('App start-up', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows the spinner, asks for notifications, then the five tabs', async () => {
+  it('draws the five tabs at once and asks for notifications in the background', async () => {
     render(<App />);
-    expect(screen.getByTestId('app-loading')).toBeTruthy();
     await act(async () => undefined);
+    expect(screen.queryByTestId('app-loading')).toBeNull();
     expect(Notifications.requestPermissionsAsync).toHaveBeenCalled();
     for (const label of ['Расписание', 'Напоминания', 'Календарь', 'Зачётка', 'Настройки']) {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
-    expect(screen.queryByTestId('app-loading')).toBeNull();
   });
 
   it('goes on to the tabs when the permission request fails', async () => {
@@ -30,21 +29,15 @@ describe('App start-up', () => {
     expect(screen.getByTestId('tab-Schedule')).toBeTruthy();
   });
 
-  it('loads the sounds only once the permission question is answered, and unloads them at the end', async () => {
-    let answer!: () => void;
+  it('waits neither the tabs nor the sounds for a question never answered, and unloads the sounds at the end', async () => {
     jest
       .mocked(Notifications.requestPermissionsAsync)
-      .mockImplementationOnce(
-        () => new Promise((resolve) => (answer = () => resolve({ status: 'denied' } as never))),
-      );
+      .mockImplementationOnce(() => new Promise(() => undefined));
     const players = jest.mocked(createAudioPlayer);
     players.mockClear();
     const { unmount } = render(<App />);
     await act(async () => undefined);
-    expect(players).not.toHaveBeenCalled();
-    expect(screen.getByTestId('app-loading')).toBeTruthy();
-
-    await act(async () => answer());
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalled();
     expect(players).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('tab-Schedule')).toBeTruthy();
 

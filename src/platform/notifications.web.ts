@@ -141,6 +141,20 @@ export function configureNotificationPresentation(): void {
   // The browser shows a notification the same way whether the page is in front or not.
 }
 
+/**
+ * Asks for permission while the student's tap that saves or switches on a reminder is still
+ * active, as browsers require; a renewal at start or in the background never asks. The answer
+ * is not awaited: a question left open must not hold the save.
+ */
+function askOnTap(): void {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+  const activation = typeof navigator !== 'undefined' ? navigator.userActivation : undefined;
+  if (!activation?.isActive) return;
+  Notification.requestPermission().catch((error) =>
+    console.error('Error requesting notification permission:', error),
+  );
+}
+
 export const notifier: Notifier = {
   async requestPermission() {
     if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
@@ -149,6 +163,7 @@ export const notifier: Notifier = {
   async scheduleAt({ title, body, data, date }) {
     if (!Number.isFinite(date.getTime()))
       throw new RangeError('No notification at an invalid date');
+    askOnTap();
     const item: StoredNotification = {
       identifier: newIdentifier(),
       title,

@@ -1,6 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { downloadProgressText, showsDownloadProgress } from '../../core';
+
 import { Button } from '../shared/Button';
+import { DownloadProgress } from '../shared/DownloadProgress';
 import { ChoiceRow, type Choice } from '../shared/ChoiceRow';
 import { ConfirmModal } from '../shared/ConfirmModal';
 import { GroupSelector } from '../shared/GroupSelector';
@@ -8,6 +11,7 @@ import { ScreenHeader } from '../shared/ScreenHeader';
 import { SettingRow } from '../shared/SettingRow';
 import { SettingsSection } from '../shared/SettingsSection';
 import { SwitchRow } from '../shared/SwitchRow';
+import { useDownloadProgress } from '../shell/ScheduleProvider';
 import { useTheme } from '../shell/ThemeProvider';
 import { AboutSections } from './AboutSections';
 import { useSettingsScreen } from './useSettingsScreen';
@@ -21,6 +25,7 @@ const OFFSET_CHOICES: readonly Choice<number>[] = [
 export function SettingsScreen() {
   const { theme } = useTheme();
   const screen = useSettingsScreen();
+  const progress = useDownloadProgress();
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
@@ -53,12 +58,19 @@ export function SettingsScreen() {
           />
 
           <Button
-            title={screen.isUpdating ? 'Обновление...' : 'Обновить расписание'}
+            title={
+              showsDownloadProgress(progress)
+                ? downloadProgressText(progress!)
+                : screen.isUpdating
+                  ? 'Обновление...'
+                  : 'Обновить расписание'
+            }
             icon={screen.isUpdating ? 'hourglass' : 'refresh'}
             disabled={screen.isUpdating}
             onPress={screen.manualUpdate}
             testID="manual-update-button"
           />
+          <DownloadProgress progress={progress} bar testID="manual-update-progress" />
 
           {screen.lastUpdate ? (
             <View

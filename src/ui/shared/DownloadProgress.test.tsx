@@ -36,3 +36,14 @@ describe('DownloadProgress', () => {
     expect(screen.queryByTestId('progress')).toBeNull();
   });
 });
+
+it('as a bar only leaves the text to the control beside it, but still names it', async () => {
+  await renderWithProviders(
+    <DownloadProgress progress={{ received: MB, total: 4 * MB }} bar testID="progress" />,
+  );
+  expect(screen.queryByTestId('progress-text')).toBeNull();
+  expect(screen.getByRole('progressbar').props.accessibilityLabel).toBe(
+    'Загрузка расписания… 1,0 из 4,0 МБ',
+  );
+  expect(screen.getByTestId('progress-bar')).toHaveStyle({ width: '25%' });
+});

@@ -16,12 +16,12 @@ import { useTheme } from '../shell/ThemeProvider';
 export function DownloadProgress({
   progress,
   testID,
-  color,
+  bar = false,
 }: {
   progress: Progress | null;
   testID: string;
-  /** The text's colour where the default would not stand out (on a filled button). */
-  color?: string;
+  /** Only the bar, beside a control that shows the text itself. */
+  bar?: boolean;
 }) {
   const { theme } = useTheme();
   if (!progress || !showsDownloadProgress(progress)) return null;
@@ -37,12 +37,11 @@ export function DownloadProgress({
       style={styles.box}
       testID={testID}
     >
-      <Text
-        style={[styles.text, { color: color ?? theme.textSecondary }]}
-        testID={`${testID}-text`}
-      >
-        {text}
-      </Text>
+      {bar ? null : (
+        <Text style={[styles.text, { color: theme.textSecondary }]} testID={`${testID}-text`}>
+          {text}
+        </Text>
+      )}
       {fraction === null ? null : (
         <View style={[styles.track, { backgroundColor: theme.border }]}>
           <View

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import type { ScheduleState, ScheduleStore } from '../../core';
+import type { DownloadProgress, ProgressFeed, ScheduleState, ScheduleStore } from '../../core';
 
 export type { ScheduleState, ScheduleStore };
 
@@ -9,6 +9,7 @@ export type ScheduleValue = ScheduleState &
     ScheduleStore,
     | 'loadSchedule'
     | 'fetchScheduleFromServer'
+    | 'refreshSchedule'
     | 'updateSelectedGroup'
     | 'getGroupSchedule'
     | 'resetScheduleState'
@@ -16,14 +17,21 @@ export type ScheduleValue = ScheduleState &
   >;
 
 const ScheduleContext = createContext<ScheduleValue | null>(null);
+const ProgressContext = createContext<ProgressFeed | null>(null);
+
+const noProgress = () => null;
+const noSubscription = () => () => undefined;
 
 export function ScheduleProvider({
   store,
   autoLoad = true,
+  progress = null,
   children,
 }: {
   store: ScheduleStore;
   autoLoad?: boolean;
+  /** How far the download under way has come; none where nothing reports it. */
+  progress?: ProgressFeed | null;
   children: React.ReactNode;
 }) {
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
@@ -37,6 +45,7 @@ export function ScheduleProvider({
       ...state,
       loadSchedule: store.loadSchedule,
       fetchScheduleFromServer: store.fetchScheduleFromServer,
+      refreshSchedule: store.refreshSchedule,
       updateSelectedGroup: store.updateSelectedGroup,
       // Reads the store's live state, so a screen always gets the document now in use.
       getGroupSchedule: store.getGroupSchedule,
@@ -45,7 +54,21 @@ export function ScheduleProvider({
     }),
     [state, store],
   );
-  return <ScheduleContext.Provider value={value}>{children}</ScheduleContext.Provider>;
+  return (
+    <ScheduleContext.Provider value={value}>
+      <ProgressContext.Provider value={progress}>{children}</ProgressContext.Provider>
+    </ScheduleContext.Provider>
+  );
+}
+
+/** The progress of the download under way, redrawn as it changes; none when none runs. */
+export function useDownloadProgress(): DownloadProgress | null {
+  const feed = useContext(ProgressContext);
+  return useSyncExternalStore(
+    feed?.subscribe ?? noSubscription,
+    feed?.getState ?? noProgress,
+    feed?.getState ?? noProgress,
+  );
 }
 
 export function useSchedule(): ScheduleValue {
