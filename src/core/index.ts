@@ -47,3 +47,5 @@ export * from './scheduleMeta';
 export * from './scheduleDiff';
 export * from './scheduleChanges';
 export * from './changesStore';
+export * from './icsExport';
+export * from './calendarExport';

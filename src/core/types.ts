@@ -8,6 +8,8 @@ export interface Kv {
   update?(key: string, change: StoredChange): Promise<string | null>;
   /** Runs the listener after the key was written or the store cleared, here or in another tab. */
   subscribe?(key: string, listener: () => void): () => void;
+  /** Every stored key, so that a backup finds the gradebooks of groups gone from the timetable. */
+  keys?(): Promise<string[]>;
 }
 
 /**

@@ -9,4 +9,5 @@ export const kv = createSyncedKv({
   getItem: (key) => Storage.getItem(key),
   setItem: (key, value) => Storage.setItem(key, value),
   clear: () => Storage.clear(),
+  keys: () => Storage.getAllKeys(),
 });

@@ -1,4 +1,4 @@
-import { clear, createStore, get, set } from 'idb-keyval';
+import { clear, createStore, get, keys, set } from 'idb-keyval';
 
 import type { KeyedQueue } from '../core';
 import { createSyncedKv, type KvChannel } from './syncedKv';
@@ -30,6 +30,7 @@ export const kv = createSyncedKv(
     },
     setItem: (key, value) => set(key, value, store),
     clear: () => clear(store),
+    keys: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),
   },
   { exclusive, channel: openChannel() },
 );

@@ -1,7 +1,7 @@
 import { createKeyedQueue, readChangeWrite, type KeyedQueue, type Kv } from '../core';
 
-/** The device's own store: three plain operations. */
-export type KvBackend = Pick<Kv, 'getItem' | 'setItem' | 'clear'>;
+/** The device's own store: three plain operations, and the list of keys where it has one. */
+export type KvBackend = Pick<Kv, 'getItem' | 'setItem' | 'clear' | 'keys'>;
 
 /** What a tab tells the others: a key was written, or (key null) everything was erased. */
 export interface KvChangeMessage {
@@ -38,6 +38,7 @@ export function createSyncedKv(
   const exclusive = options.exclusive ?? createKeyedQueue();
   const channel = options.channel ?? null;
   const listeners = new Map<string, Set<() => void>>();
+  const listKeys = backend.keys;
 
   const notify = (key: string | null) => {
     const keys = key === null ? Array.from(listeners.keys()) : [key];
@@ -56,6 +57,7 @@ export function createSyncedKv(
 
   return {
     getItem: (key) => backend.getItem(key),
+    ...(listKeys ? { keys: () => listKeys.call(backend) } : {}),
     async setItem(key, value) {
       // Through the same lock as updates, so a plain write never lands inside an update.
       await exclusive(key, () => backend.setItem(key, value));

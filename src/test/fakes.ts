@@ -23,6 +23,9 @@ export function createMemoryKv(initial: Record<string, string> = {}): MemoryKv {
       if (kv.failOn.clear?.()) throw new Error('clear failed');
       data.clear();
     },
+    async keys() {
+      return [...data.keys()];
+    },
   };
   return kv;
 }
