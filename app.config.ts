@@ -8,6 +8,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zorvik Schedule',
   slug: 'zorvik-schedule',
+  // The phone's addresses of the tabs (src/ui/shell/linking.ts).
+  scheme: 'zorvik-schedule',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',

@@ -12,6 +12,7 @@ import { SearchScreen } from '../search/SearchScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ScheduleScreen } from '../timetable/ScheduleScreen';
 import { colors } from './colors';
+import { TAB_LABELS } from './linking';
 import type { RootTabParamList, ScheduleStackParamList } from './navigation';
 import { AlarmsIcon, CalendarIcon, GradebookIcon, ScheduleIcon, SettingsIcon } from './TabIcons';
 
@@ -50,11 +51,11 @@ export const GradebookStack = singleScreenStack('GradebookMain', GradebookScreen
 export const SettingsStack = singleScreenStack('SettingsMain', SettingsScreen);
 
 const TABS = [
-  { name: 'Schedule', label: 'Расписание', icon: ScheduleIcon, stack: ScheduleStack },
-  { name: 'Alarms', label: 'Напоминания', icon: AlarmsIcon, stack: AlarmsStack },
-  { name: 'Calendar', label: 'Календарь', icon: CalendarIcon, stack: CalendarStack },
-  { name: 'Gradebook', label: 'Зачётка', icon: GradebookIcon, stack: GradebookStack },
-  { name: 'Settings', label: 'Настройки', icon: SettingsIcon, stack: SettingsStack },
+  { name: 'Schedule', label: TAB_LABELS.Schedule, icon: ScheduleIcon, stack: ScheduleStack },
+  { name: 'Alarms', label: TAB_LABELS.Alarms, icon: AlarmsIcon, stack: AlarmsStack },
+  { name: 'Calendar', label: TAB_LABELS.Calendar, icon: CalendarIcon, stack: CalendarStack },
+  { name: 'Gradebook', label: TAB_LABELS.Gradebook, icon: GradebookIcon, stack: GradebookStack },
+  { name: 'Settings', label: TAB_LABELS.Settings, icon: SettingsIcon, stack: SettingsStack },
 ] as const;
 
 /** The five tabs. The bar follows the device's scheme, not the app's theme choice. */
@@ -63,6 +64,8 @@ export function Tabs() {
   const barColors = systemDark ? colors.dark : colors.light;
   return (
     <Tab.Navigator
+      // Back returns to the tab shown before (the browser's Back and Forward walk the same way).
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         // The accent and the quiet text of the bar's own scheme, so both keep their contrast.

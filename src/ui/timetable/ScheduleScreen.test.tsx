@@ -56,6 +56,28 @@ describe('ScheduleScreen', () => {
     expect(screen.getByText('показать прошедшие')).toBeTruthy();
   });
 
+  it('refreshes from the header button, named for screen readers, busy until the download ends', async () => {
+    let answer: (document: unknown) => void = () => {};
+    const fetchTimetable = jest.fn(() => new Promise<unknown>((resolve) => (answer = resolve)));
+    await open({ fetchTimetable });
+    const button = screen.getByRole('button', { name: 'Обновить расписание' });
+    fireEvent.press(button);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(fetchTimetable).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-progress')).toBeTruthy();
+    expect(button).toBeDisabled();
+    await act(async () => {
+      answer({ '1': { 'ИВТ-21': { Среда: { '9:00': 'Логика (семинар)' } } } });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.queryByTestId('refresh-progress')).toBeNull();
+    expect(screen.getByTestId('day-section-Среда')).toHaveTextContent(
+      /Логика \(семинар\).*Семинар/,
+    );
+  });
+
   it('moves the panels on at the minute the class ends', async () => {
     await open();
     expect(screen.getByTestId('current-panel')).toBeTruthy();

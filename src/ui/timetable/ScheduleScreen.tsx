@@ -9,22 +9,22 @@ import {
   View,
 } from 'react-native';
 
-import { formatDateTime, showsDownloadProgress } from '../../core';
+import { formatDateTime } from '../../core';
 import { SearchButton } from '../search/SearchButton';
-import { DownloadProgress } from '../shared/DownloadProgress';
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { useDownloadProgress } from '../shell/ScheduleProvider';
 import { useTheme } from '../shell/ThemeProvider';
+import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { AlarmModal } from './AlarmModal';
 import { ClassPanels } from './ClassPanels';
 import { DaySection } from './DaySection';
+import { RefreshButton } from './RefreshButton';
 import { useScheduleScreen } from './useScheduleScreen';
 import { WeekModeBar } from './WeekModeBar';
 
 export function ScheduleScreen() {
   const { theme } = useTheme();
   const screen = useScheduleScreen();
-  const progress = useDownloadProgress();
+  const pull = usePullToRefresh(() => void screen.onRefresh(), screen.refreshing);
   const { view, now, bothWeeks, showPast, focusedDay, selectedGroup, isLoading, lastUpdate } =
     screen;
 
@@ -46,6 +46,7 @@ export function ScheduleScreen() {
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
       <ScreenHeader title="Расписание">
         <SearchButton />
+        <RefreshButton refreshing={screen.refreshing} onRefresh={() => void screen.onRefresh()} />
         {selectedGroup ? (
           <Text style={[styles.group, { color: theme.textSecondary }]} testID="schedule-group">
             Группа:{' '}
@@ -62,16 +63,12 @@ export function ScheduleScreen() {
       <Animated.View style={[styles.screen, { opacity: screen.opacity }]}>
         {view.shown.length === 0 ? (
           <View style={styles.empty}>
-            {showsDownloadProgress(progress) ? (
-              <DownloadProgress progress={progress} testID="schedule-progress" />
-            ) : (
-              <Text
-                style={[styles.emptyText, { color: theme.textSecondary }]}
-                testID="schedule-empty"
-              >
-                {isLoading ? 'Загрузка расписания...' : 'Расписание не найдено'}
-              </Text>
-            )}
+            <Text
+              style={[styles.emptyText, { color: theme.textSecondary }]}
+              testID="schedule-empty"
+            >
+              {isLoading ? 'Загрузка расписания...' : 'Расписание не найдено'}
+            </Text>
           </View>
         ) : (
           <ScrollView
@@ -81,6 +78,7 @@ export function ScheduleScreen() {
             refreshControl={
               <RefreshControl refreshing={screen.refreshing} onRefresh={screen.onRefresh} />
             }
+            {...pull}
           >
             <ClassPanels view={view} />
             {view.hasOneOffDays ? (
