@@ -1,12 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createMyGroupsStore, createScheduleStore, createSettingsStore } from './src/core';
+import {
+  createMyGroupsStore,
+  createScheduleStore,
+  createSettingsStore,
+  type ProgressFeed,
+} from './src/core';
 import { deviceServices } from './src/platform/deviceServices';
-import { fetchTimetable } from './src/platform/http';
+import { downloadProgress, fetchTimetable } from './src/platform/http';
+import { ASKS_PERMISSION_AT_START } from './src/platform/permissionAtStart';
 import { loadSounds, setSoundErrorLog, unloadSounds } from './src/platform/sounds';
 import { ReminderWindowProvider } from './src/ui/shell/ReminderWindowProvider';
 import { MyGroupsProvider } from './src/ui/shell/MyGroupsProvider';
@@ -20,17 +25,22 @@ import { ThemeProvider, useTheme } from './src/ui/shell/ThemeProvider';
 export function AppRoot({
   services,
   fetch = fetchTimetable,
+  progress = downloadProgress,
 }: {
   services: Services;
   fetch?: () => Promise<unknown>;
+  progress?: ProgressFeed | null;
 }) {
-  const [store] = useState(() =>
-    createScheduleStore({
+  const [store] = useState(() => {
+    const created = createScheduleStore({
       storage: services.storage,
       fetchTimetable: fetch,
       logError: services.logError,
-    }),
-  );
+    });
+    // Its reads start with the store, not once the tabs have mounted.
+    void created.loadSchedule();
+    return created;
+  });
   const [settings] = useState(() => {
     const created = createSettingsStore({
       storage: services.storage,
@@ -53,7 +63,7 @@ export function AppRoot({
       <SettingsProvider store={settings}>
         <ThemeProvider>
           <SafeAreaProvider>
-            <ScheduleProvider store={store}>
+            <ScheduleProvider store={store} autoLoad={false} progress={progress}>
               <MyGroupsProvider store={myGroups}>
                 <ReminderWindowProvider>
                   <NavigationContainer linking={linking} documentTitle={documentTitle}>
@@ -75,37 +85,23 @@ function ThemedStatusBar() {
   return <StatusBar style={isDarkMode ? 'light' : 'dark'} />;
 }
 
+/**
+ * The tabs draw at once: nothing waits for the notification question. The phone asks it in the
+ * background at start; the web asks when a reminder is first saved or switched on.
+ */
 export default function App() {
-  const [ready, setReady] = useState(false);
-
   useEffect(() => {
     setSoundErrorLog(deviceServices.logError);
-    let mounted = true;
-    (async () => {
-      try {
-        await deviceServices.notifier.requestPermission();
-        await loadSounds();
-      } catch (error) {
-        deviceServices.logError('Error initializing app:', error);
-      }
-      if (mounted) setReady(true);
-    })();
+    void loadSounds();
+    if (ASKS_PERMISSION_AT_START) {
+      deviceServices.notifier
+        .requestPermission()
+        .catch((error) => deviceServices.logError('Error initializing app:', error));
+    }
     return () => {
-      mounted = false;
       void unloadSounds();
     };
   }, []);
 
-  if (!ready) {
-    return (
-      <View style={styles.loading} testID="app-loading">
-        <ActivityIndicator size="large" color="#0066cc" />
-      </View>
-    );
-  }
   return <AppRoot services={deviceServices} />;
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

@@ -9,9 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { formatDateTime } from '../../core';
+import { formatDateTime, showsDownloadProgress } from '../../core';
 import { SearchButton } from '../search/SearchButton';
+import { DownloadProgress } from '../shared/DownloadProgress';
 import { ScreenHeader } from '../shared/ScreenHeader';
+import { useDownloadProgress } from '../shell/ScheduleProvider';
 import { useTheme } from '../shell/ThemeProvider';
 import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { AlarmModal } from './AlarmModal';
@@ -25,6 +27,7 @@ export function ScheduleScreen() {
   const { theme } = useTheme();
   const screen = useScheduleScreen();
   const pull = usePullToRefresh(() => void screen.onRefresh(), screen.refreshing);
+  const progress = useDownloadProgress();
   const { view, now, bothWeeks, showPast, focusedDay, selectedGroup, isLoading, lastUpdate } =
     screen;
 
@@ -63,12 +66,16 @@ export function ScheduleScreen() {
       <Animated.View style={[styles.screen, { opacity: screen.opacity }]}>
         {view.shown.length === 0 ? (
           <View style={styles.empty}>
-            <Text
-              style={[styles.emptyText, { color: theme.textSecondary }]}
-              testID="schedule-empty"
-            >
-              {isLoading ? 'Загрузка расписания...' : 'Расписание не найдено'}
-            </Text>
+            {showsDownloadProgress(progress) ? (
+              <DownloadProgress progress={progress} testID="schedule-progress" />
+            ) : (
+              <Text
+                style={[styles.emptyText, { color: theme.textSecondary }]}
+                testID="schedule-empty"
+              >
+                {isLoading ? 'Загрузка расписания...' : 'Расписание не найдено'}
+              </Text>
+            )}
           </View>
         ) : (
           <ScrollView
