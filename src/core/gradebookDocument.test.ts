@@ -9,7 +9,9 @@ import {
   readCourseworkItem,
   readSubjectRecord,
   serializeGradebookDocument,
+  updateGradebook,
 } from './gradebookDocument';
+import { applySubjectSave } from './gradebookEditing';
 import { storageKeyForGroup } from './settings';
 
 describe('storageKeyForGroup', () => {
@@ -123,6 +125,60 @@ describe('loadGradebook and persistGradebook', () => {
     const storage = createMemoryKv();
     storage.failOn.setItem = () => true;
     await expect(persistGradebook(storage, 'G1', {}, [], now)).rejects.toThrow('failed');
+  });
+});
+
+describe('updateGradebook', () => {
+  const now = new Date(2026, 8, 15, 12, 0);
+  const fields = {
+    examType: 'Экзамен',
+    grade: '5',
+    examDate: null,
+    retakeDate: null,
+    notes: '',
+    courseworks: [],
+  };
+  /** The subject editor's save of a typed name, applied to whatever document it is given. */
+  const addSubject =
+    (name: string) => (document: { records: object; customSubjects: string[] }) => {
+      const result = applySubjectSave({
+        records: { ...document.records },
+        customSubjects: document.customSubjects,
+        timetableSubjects: [],
+        editedName: null,
+        isNew: true,
+        nameField: name,
+        fields,
+      });
+      return result.ok ? result : null;
+    };
+
+  it('keeps a subject another tab added after this one loaded the gradebook', async () => {
+    const storage = createMemoryKv();
+    // Both tabs loaded the empty gradebook; B adds Физика, then A adds Химия.
+    await updateGradebook(storage, 'G1', addSubject('Физика'), now);
+    const stored = await updateGradebook(storage, 'G1', addSubject('Химия'), now);
+    expect(stored.customSubjects).toEqual(['Физика', 'Химия']);
+    expect(Object.keys(stored.records)).toEqual(['Физика', 'Химия']);
+    expect(parseGradebookDocument(storage.data.get('gradebook:G1'))).toEqual(stored);
+  });
+
+  it('loses nothing when saves of one group interleave', async () => {
+    const storage = createMemoryKv();
+    const names = ['А', 'Б', 'В', 'Г', 'Д'];
+    await Promise.all(names.map((name) => updateGradebook(storage, 'G1', addSubject(name), now)));
+    expect(parseGradebookDocument(storage.data.get('gradebook:G1')).customSubjects).toEqual(names);
+  });
+
+  it('stores nothing when the change gives nothing, and passes a failed write on', async () => {
+    const storage = createMemoryKv({ 'gradebook:G1': 'not json' });
+    await expect(updateGradebook(storage, 'G1', () => null, now)).resolves.toEqual({
+      records: {},
+      customSubjects: [],
+    });
+    expect(storage.data.get('gradebook:G1')).toBe('not json');
+    storage.failOn.setItem = () => true;
+    await expect(updateGradebook(storage, 'G1', addSubject('А'), now)).rejects.toThrow('failed');
   });
 });
 

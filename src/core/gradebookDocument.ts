@@ -3,6 +3,7 @@
 import type { Kv } from './types';
 import { isPlainObject } from './json';
 import { storageKeyForGroup } from './settings';
+import { updateStoredValue } from './storedValue';
 
 export const examTypeOptions = ['Не задано', 'Зачёт', 'Дифзачёт', 'Экзамен'] as const;
 export const gradeOptions = ['Н/А', '2', '3', '4', '5', 'Зачёт'] as const;
@@ -98,6 +99,24 @@ export async function persistGradebook(
     storageKeyForGroup(group),
     serializeGradebookDocument(records, customSubjects, now),
   );
+}
+
+/**
+ * Changes the group's gradebook as it is stored at that moment, so that a subject saved in another
+ * tab is not lost to this one's save. `change` returns null to store nothing. Resolves to the
+ * document stored afterwards; a failed read or write reaches the caller.
+ */
+export async function updateGradebook(
+  storage: Kv,
+  group: string,
+  change: (document: GradebookDocument) => GradebookDocument | null,
+  now: Date = new Date(),
+): Promise<GradebookDocument> {
+  const stored = await updateStoredValue(storage, storageKeyForGroup(group), (text) => {
+    const next = change(parseGradebookDocument(text));
+    return next && serializeGradebookDocument(next.records, next.customSubjects, now);
+  });
+  return parseGradebookDocument(stored);
 }
 
 function textOr(value: unknown, fallback: string): string {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { calendarRecordsFromText, storageKeyForGroup } from '../../core';
+import { calendarRecordsFromText, storageKeyForGroup, subscribeStoredKey } from '../../core';
 import { useServices } from '../shell/services';
 
 interface LoadedRecords {
@@ -44,7 +44,12 @@ export function useCalendarRecords(selectedGroup: string | null): Record<string,
 
   useEffect(() => {
     void loadRecords(selectedGroup);
-  }, [loadRecords, selectedGroup]);
+    if (!selectedGroup) return;
+    // A save in another tab shows here without waiting for the next focus.
+    return subscribeStoredKey(storage, storageKeyForGroup(selectedGroup), () => {
+      void loadRecords(selectedGroup);
+    });
+  }, [loadRecords, selectedGroup, storage]);
 
   const groupForFocus = useRef(selectedGroup);
   useEffect(() => {

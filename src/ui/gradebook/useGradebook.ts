@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   applySubjectRemoval,
@@ -10,9 +10,11 @@ import {
   filterSubjects,
   focusDecision,
   loadGradebook,
-  persistGradebook,
   recordFor,
   SAVE_FAILED,
+  storageKeyForGroup,
+  subscribeStoredKey,
+  updateGradebook,
   type GradebookRecords,
 } from '../../core';
 import { useDialog } from '../shared/useDialog';
@@ -83,18 +85,26 @@ export function useGradebook() {
     setIsLoading(Boolean(selectedGroup));
   }
 
+  // Only the newest read counts, whether a load, a change told by another tab or a save's answer.
+  const reads = useRef(0);
   useEffect(() => {
     if (!selectedGroup) return;
-    // Only the newest load counts: a cleanup marks the earlier ones stale.
     let current = true;
-    void loadGradebook(storage, selectedGroup).then((document) => {
-      if (!current) return;
-      setBook(document);
-      setLoaded(true);
-      setIsLoading(false);
-    });
+    const load = () => {
+      const read = ++reads.current;
+      void loadGradebook(storage, selectedGroup).then((document) => {
+        if (!current || read !== reads.current) return;
+        setBook(document);
+        setLoaded(true);
+        setIsLoading(false);
+      });
+    };
+    load();
+    // Another tab saved this group's gradebook: draw what is stored now.
+    const stop = subscribeStoredKey(storage, storageKeyForGroup(selectedGroup), load);
     return () => {
       current = false;
+      stop();
     };
   }, [storage, selectedGroup]);
 
@@ -171,7 +181,22 @@ export function useGradebook() {
         return;
       }
       setBook({ records: result.records, customSubjects: result.customSubjects });
-      await persistGradebook(storage, selectedGroup, result.records, result.customSubjects);
+      if (selectedGroup) {
+        // Applied again to the gradebook as stored, which another tab may have changed since.
+        const read = ++reads.current;
+        const stored = await updateGradebook(storage, selectedGroup, (document) => {
+          const again = applySubjectSave({
+            ...document,
+            timetableSubjects,
+            editedName: editor.subject,
+            isNew: editor.isNew,
+            nameField,
+            fields,
+          });
+          return again.ok ? again : null;
+        });
+        if (read === reads.current) setBook(stored);
+      }
       closeEditor();
     } catch {
       showInfo('Ошибка', SAVE_FAILED);
@@ -186,11 +211,16 @@ export function useGradebook() {
       cancelText: 'Отмена',
       isDangerous: true,
       onConfirm: () => {
-        const next = applySubjectRemoval(book.records, book.customSubjects, name);
         // Stored first: a failed write leaves the screen as it was.
-        persistGradebook(storage, selectedGroup, next.records, next.customSubjects)
-          .then(() => {
-            setBook(next);
+        const removal = selectedGroup
+          ? updateGradebook(storage, selectedGroup, (document) =>
+              applySubjectRemoval(document.records, document.customSubjects, name),
+            )
+          : Promise.resolve(applySubjectRemoval(book.records, book.customSubjects, name));
+        const read = ++reads.current;
+        removal
+          .then((next) => {
+            if (read === reads.current) setBook(next);
             closeEditor();
           })
           .catch(() => showInfo('Ошибка', SAVE_FAILED));
