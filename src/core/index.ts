@@ -49,3 +49,5 @@ export * from './scheduleChanges';
 export * from './changesStore';
 export * from './icsExport';
 export * from './calendarExport';
+export * from './backup';
+export * from './backupStorage';
