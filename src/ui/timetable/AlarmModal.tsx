@@ -13,6 +13,7 @@ import { useTheme } from '../shell/ThemeProvider';
 import { NotificationsBanner } from '../shared/NotificationsBanner';
 import { AlarmMessageSheet } from './AlarmMessageSheet';
 import { AlarmSection } from './AlarmSection';
+import { HideClassSection } from './HideClassSection';
 import { useAlarmEditor, type AlarmClassEntry } from './useAlarmEditor';
 import { Icon } from '../shared/Icon';
 
@@ -172,6 +173,8 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
           </AlarmSection>
         </>
       ) : null}
+
+      <HideClassSection classItem={drawn} onDone={onClose} onRemindersChanged={onChanged} />
     </FullScreenSheet>
   );
 }

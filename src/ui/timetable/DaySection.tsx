@@ -1,10 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDayLabel, highlightFor, type ClassEntry, type DaySection as Section } from '../../core';
+import {
+  getDayLabel,
+  highlightFor,
+  sectionCards,
+  type ClassEntry,
+  type DaySection as Section,
+} from '../../core';
 import { ClassCard } from '../shared/ClassCard';
 import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
+import { HiddenClassCard } from './HiddenClassCard';
 
 type ScheduleViewLike = Parameters<typeof highlightFor>[1];
 
@@ -21,6 +28,7 @@ export function DaySection({
   view,
   onPlace,
   onOpen,
+  onRestore,
 }: {
   section: Section;
   oneOff: boolean;
@@ -30,6 +38,7 @@ export function DaySection({
   view: ScheduleViewLike;
   onPlace(key: string, y: number): void;
   onOpen(entry: ClassEntry): void;
+  onRestore(entry: ClassEntry): void;
 }) {
   const { theme, isDarkMode } = useTheme();
   const label = getDayLabel(section.key, now);
@@ -67,23 +76,34 @@ export function DaySection({
         ) : null}
       </View>
       <View style={styles.cards}>
-        {section.entries.map((entry) => (
-          <Pressable
-            key={`${entry.time}-${entry.classType ?? 'all'}`}
-            testID={`class-card-${entry.date}-${entry.time}${bothWeeks && entry.classType ? `-${entry.classType}` : ''}`}
-            accessibilityRole="button"
-            onPress={() => onOpen(entry)}
-            style={({ pressed }) => ({ opacity: pressed ? 0.75 : 1 })}
-          >
-            <ClassCard
-              time={entry.time}
-              classes={entry.classes}
-              classType={entry.classType}
-              isDarkMode={isDarkMode}
-              highlight={highlightFor(entry, view, bothWeeks)}
+        {sectionCards(section).map(({ entry, hidden }) => {
+          const id = `${entry.date}-${entry.time}${bothWeeks && entry.classType ? `-${entry.classType}` : ''}`;
+          return hidden ? (
+            <HiddenClassCard
+              key={`hidden-${entry.time}-${entry.classType ?? 'all'}`}
+              entry={entry}
+              testID={`hidden-card-${id}`}
+              onOpen={onOpen}
+              onRestore={onRestore}
             />
-          </Pressable>
-        ))}
+          ) : (
+            <Pressable
+              key={`${entry.time}-${entry.classType ?? 'all'}`}
+              testID={`class-card-${id}`}
+              accessibilityRole="button"
+              onPress={() => onOpen(entry)}
+              style={({ pressed }) => ({ opacity: pressed ? 0.75 : 1 })}
+            >
+              <ClassCard
+                time={entry.time}
+                classes={entry.classes}
+                classType={entry.classType}
+                isDarkMode={isDarkMode}
+                highlight={highlightFor(entry, view, bothWeeks)}
+              />
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );

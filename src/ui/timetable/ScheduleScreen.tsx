@@ -19,6 +19,8 @@ import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { AlarmModal } from './AlarmModal';
 import { ClassPanels } from './ClassPanels';
 import { DaySection } from './DaySection';
+import { HiddenClassesRow } from './HiddenClassesRow';
+import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
 import { useScheduleScreen } from './useScheduleScreen';
 import { WeekModeBar } from './WeekModeBar';
@@ -42,6 +44,7 @@ export function ScheduleScreen() {
       view={view}
       onPlace={screen.placeSection}
       onOpen={screen.openDialog}
+      onRestore={screen.restoreEntry}
     />
   );
 
@@ -56,6 +59,7 @@ export function ScheduleScreen() {
             <Text style={[styles.groupName, { color: theme.primary }]}>{selectedGroup}</Text>
           </Text>
         ) : null}
+        <SavedGroupChips />
         <WeekModeBar
           weekColor={view.weekColor}
           bothWeeks={bothWeeks}
@@ -64,7 +68,7 @@ export function ScheduleScreen() {
       </ScreenHeader>
 
       <Animated.View style={[styles.screen, { opacity: screen.opacity }]}>
-        {view.shown.length === 0 ? (
+        {view.shown.length === 0 && view.hiddenCount === 0 ? (
           <View style={styles.empty}>
             {showsDownloadProgress(progress) ? (
               <DownloadProgress progress={progress} testID="schedule-progress" />
@@ -104,6 +108,11 @@ export function ScheduleScreen() {
             ) : null}
             {view.oneOffDays.map(section(true))}
             {view.weeklyDays.map(section(false))}
+            <HiddenClassesRow
+              count={view.hiddenCount}
+              shown={screen.showHidden}
+              onToggle={screen.toggleHidden}
+            />
             {lastUpdate ? (
               <Text
                 style={[styles.lastUpdate, { color: theme.textSecondary }]}

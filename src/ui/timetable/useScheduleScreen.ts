@@ -8,6 +8,7 @@ import type { ScheduleStackParamList } from '../shell/navigation';
 import { useSchedule } from '../shell/ScheduleProvider';
 import { useSettings } from '../shell/SettingsProvider';
 import { useNow } from '../shell/useNow';
+import { useClassHiding } from './useClassHiding';
 
 export type DialogEntry = ClassEntry & { group: string | null };
 
@@ -30,6 +31,9 @@ export function useScheduleScreen() {
     entry: null,
   });
   const [opacity] = useState(() => new Animated.Value(0));
+  const hiding = useClassHiding(selectedGroup);
+  // Hidden classes are drawn, dimmed, only while asked for in this visit of the app.
+  const [showHidden, setShowHidden] = useState(false);
   // Route parameters are never cleared, so the last day asked for stays focused.
   const focusedDay = focusDate ?? null;
   const sectionPositions = useRef<Record<string, number>>({});
@@ -53,6 +57,8 @@ export function useScheduleScreen() {
     bothWeeks,
     showPast,
     now,
+    hiddenClasses: hiding.hiddenList,
+    showHidden,
   });
   const shownCount = view.shown.length;
   const drawnKeys = new Set([...view.oneOffDays, ...view.weeklyDays].map((section) => section.key));
@@ -97,6 +103,10 @@ export function useScheduleScreen() {
 
   const closeDialog = () => setDialog({ visible: false, entry: null });
 
+  const toggleHidden = () => setShowHidden((shown) => !shown);
+
+  const restoreEntry = (entry: ClassEntry) => void hiding.restore(entry);
+
   const placeSection = (key: string, y: number) => {
     sectionPositions.current[key] = y;
   };
@@ -120,5 +130,8 @@ export function useScheduleScreen() {
     openDialog,
     closeDialog,
     placeSection,
+    showHidden,
+    toggleHidden,
+    restoreEntry,
   };
 }
