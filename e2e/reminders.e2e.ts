@@ -126,8 +126,15 @@ test('a class of one week colour gets its reminder in a week of that colour', as
   await page.getByTestId('week-mode-both').click();
   await openDialog(app, 'class-card-Пятница-10:40-blue');
   await page.getByTestId('alarm-week-chip').getByText('Синяя неделя').waitFor();
-  // Both variants of one slot share one reminder, so the dialog finds the red one's.
-  await expect(storedSwitchState(app)).resolves.toBe(true);
+  // The blue variant is a class of its own: the red one's reminder is not its.
+  await expect(
+    eventually(
+      () => page.getByTestId('alarm-enabled-switch').getByRole('switch').isChecked(),
+      false,
+      1000,
+    ),
+  ).resolves.toBe(false);
+  await switchOn(app);
   await page.getByTestId('alarm-minutes-30').click();
   await expect(saveAndRead(app)).resolves.toEqual({
     title: 'Успешно',
