@@ -27,6 +27,8 @@ export function SelectableChip({
       accessibilityRole="button"
       accessibilityLabel={note ? `${label}, ${note}` : label}
       accessibilityState={{ selected, disabled }}
+      // react-native-web draws no state from accessibilityState; the browser needs this.
+      aria-pressed={selected}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
