@@ -7,6 +7,7 @@ export * from './alarmTexts';
 export * from './plural';
 export * from './alarmNotifications';
 export * from './alarmActions';
+export * from './alarmDamage';
 export * from './reminderCleanup';
 export * from './weeks';
 export * from './document';

@@ -390,3 +390,38 @@ describe('AlarmsScreen', () => {
     });
   });
 });
+
+describe('AlarmsScreen: damaged records', () => {
+  const good = alarm({ id: '200' });
+  it.each([
+    ['no minutes', { ...alarm(), minutesBefore: undefined }],
+    ['a moment of 5', { ...alarm(), time: 5 }],
+    ['a moment that names no instant', alarm({ time: 'когда-нибудь' })],
+    [
+      'a class named 7',
+      alarm({ classItem: { ...alarm().classItem!, classes: [{ name: 7 }] } as never }),
+    ],
+    ['no id', { ...alarm(), id: undefined }],
+  ])('a record with %s says so, offers only its removal, and goes', async (_label, damaged) => {
+    const stored = JSON.stringify([damaged, good]);
+    const { storage } = await show({ alarms: stored });
+
+    const card = within(screen.getByTestId('alarm-damaged-0'));
+    expect(card.getByText('Напоминание повреждено')).toBeTruthy();
+    expect(card.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Удалить: Напоминание повреждено',
+    ]);
+    for (const placeholder of [/undefined/, /--:--/, /1 января/, /^7$/]) {
+      expect(screen.queryAllByText(placeholder)).toEqual([]);
+    }
+    expect(screen.getByTestId('alarm-card-200')).toBeTruthy();
+
+    fireEvent.press(card.getByText('Удалить'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('alarm-delete-confirm'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('alarm-damaged-0')).toBeNull());
+    expect(storedList(storage).map((r) => r.id)).toEqual(['200']);
+    expect(screen.getByTestId('alarm-card-200')).toBeTruthy();
+  });
+});

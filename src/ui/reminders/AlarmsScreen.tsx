@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { reminderCardView } from '../../core';
+import { isReadableAlarm, reminderCardView } from '../../core';
 import { BottomSheet } from '../shared/BottomSheet';
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
@@ -14,6 +14,7 @@ import { useSettings } from '../shell/SettingsProvider';
 import { useTheme } from '../shell/ThemeProvider';
 import { useNow } from '../shell/useNow';
 import { AlarmCard } from './AlarmCard';
+import { DamagedAlarmCard } from './DamagedAlarmCard';
 import { FirstClassRow } from './FirstClassRow';
 import { useAlarmList } from './useAlarmList';
 
@@ -47,16 +48,25 @@ export function AlarmsScreen() {
             {list.loading ? 'Загрузка...' : 'Напоминания не установлены'}
           </Text>
         ) : (
-          list.alarms.map((record) => (
-            <AlarmCard
-              key={record.id}
-              record={record}
-              view={reminderCardView(record, { now, weekSettings, document: schedule })}
-              busy={list.busyIds.has(record.id)}
-              onToggle={() => void list.toggleAlarm(record.id)}
-              onDelete={() => list.askDelete(record.id)}
-            />
-          ))
+          list.alarms.map((record, index) =>
+            isReadableAlarm(record) ? (
+              <AlarmCard
+                key={record.id}
+                record={record}
+                view={reminderCardView(record, { now, weekSettings, document: schedule })}
+                busy={list.busyIds.has(record.id)}
+                onToggle={() => void list.toggleAlarm(record.id)}
+                onDelete={() => list.askDelete(record.id)}
+              />
+            ) : (
+              <DamagedAlarmCard
+                key={`damaged-${index}`}
+                index={index}
+                busy={list.busyIds.has(`damaged-${index}`)}
+                onDelete={() => list.askDeleteDamaged(record, index)}
+              />
+            ),
+          )
         )}
       </ScrollView>
 

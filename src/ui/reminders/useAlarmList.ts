@@ -28,7 +28,12 @@ export function useAlarmList() {
   const [loading, setLoading] = useState(true);
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
   const busy = useRef(new Set<string>());
-  const [confirm, setConfirm] = useState<{ visible: boolean; alarmId: string | null }>({
+  // A damaged record may have no id to find it by: the confirmation then holds the record.
+  const [confirm, setConfirm] = useState<{
+    visible: boolean;
+    alarmId: string | null;
+    record?: AlarmRecord;
+  }>({
     visible: false,
     alarmId: null,
   });
@@ -96,6 +101,9 @@ export function useAlarmList() {
 
   const askDelete = (id: string) => setConfirm({ visible: true, alarmId: id });
 
+  const askDeleteDamaged = (record: AlarmRecord, index: number) =>
+    setConfirm({ visible: true, alarmId: `damaged-${index}`, record });
+
   const hideConfirm = () => setConfirm({ visible: false, alarmId: null });
 
   const confirmDelete = async () => {
@@ -107,7 +115,8 @@ export function useAlarmList() {
     if (busy.current.has(id)) return;
     markBusy(id, true);
     try {
-      const found = shown.current.find((item) => item.id === id) ?? ({ id } as AlarmRecord);
+      const found =
+        confirm.record ?? shown.current.find((item) => item.id === id) ?? ({ id } as AlarmRecord);
       show(shown.current.filter((item) => item !== found));
       show(await deleteStoredAlarm(storage, notifier, found));
     } catch (error) {
@@ -126,6 +135,7 @@ export function useAlarmList() {
     confirmVisible: confirm.visible,
     toggleAlarm,
     askDelete,
+    askDeleteDamaged,
     hideConfirm,
     confirmDelete,
   };
