@@ -99,6 +99,33 @@ describe('ReminderWindowProvider', () => {
     expect(notifier.pending).toHaveLength(0);
   });
 
+  it('after a download without the class, cancels its weeks; when it comes back, rings again', async () => {
+    let answer: unknown = makeTimetableDocument({ [GROUP]: { Среда: { '10:00': 'Физика' } } });
+    const utils = await renderWithProviders(
+      <ReminderWindowProvider>
+        <Probe />
+      </ReminderWindowProvider>,
+      { document: DOCUMENT, selectedGroup: GROUP, fetchTimetable: async () => answer },
+    );
+    utils.storage.data.set(ALARMS_KEY, JSON.stringify([RED_WEDNESDAY]));
+    fireEvent.press(utils.getByTestId('renew'));
+    await settle();
+    expect(utils.notifier.pending).toHaveLength(4);
+
+    await act(async () => {
+      await utils.store.fetchScheduleFromServer();
+    });
+    await settle();
+    expect(utils.notifier.pending).toEqual([]);
+
+    answer = DOCUMENT;
+    await act(async () => {
+      await utils.store.fetchScheduleFromServer();
+    });
+    await settle();
+    expect(utils.notifier.pending).toHaveLength(4);
+  });
+
   it('renews when a screen asks', async () => {
     const { notifier, storage, getByTestId } = await setup([]);
     await settle();
