@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buildCalendarEvents } from '../../core';
+import { buildCalendarEvents, STORAGE_KEYS } from '../../core';
 import { collectGarbage } from '../../test/collectGarbage';
 import { createMemoryKv, type MemoryKv } from '../../test/fakes';
 import { renderScreen, type ProviderOptions } from '../../test/renderWithProviders';
@@ -56,7 +56,14 @@ const gradebook = {
   customSubjects: [],
 };
 
-const STORE_KEYS = new Set(['schedule', 'selectedGroup', 'lastUpdate', 'autoUpdate']);
+// The timetable store's own keys answer at once: it is loaded before the screen is drawn.
+const STORE_KEYS = new Set<string>([
+  STORAGE_KEYS.schedule,
+  STORAGE_KEYS.groupSchedule,
+  STORAGE_KEYS.selectedGroup,
+  STORAGE_KEYS.lastUpdate,
+  STORAGE_KEYS.autoUpdate,
+]);
 
 /**
  * The screens' own reads answer on the next timer tick, as a device store does, so that they land
@@ -464,8 +471,10 @@ describe('memory', () => {
     const { store } = await open({ fetchTimetable: async () => next });
     const replaced = new WeakRef(store.getState().schedule as object);
     await act(async () => {
-      await store.fetchScheduleFromServer();
+      // The download yields to the screen between its steps: the clock has to move for it.
+      const download = store.fetchScheduleFromServer();
       await jest.advanceTimersByTimeAsync(50);
+      await download;
     });
     // Two more drawings, so that neither of the renderer's two copies of the screen holds it.
     fireEvent.press(screen.getByTestId('calendar-day-2025-09-16'));
