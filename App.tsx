@@ -4,15 +4,22 @@ import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
+  createChangesStore,
   createMyGroupsStore,
   createScheduleStore,
   createSettingsStore,
   type ProgressFeed,
 } from './src/core';
+import {
+  registerBackgroundRefresh,
+  setBackgroundRefreshTarget,
+} from './src/platform/backgroundRefresh';
 import { deviceServices } from './src/platform/deviceServices';
+import { isAppInForeground } from './src/platform/foreground';
 import { downloadProgress, fetchTimetable } from './src/platform/http';
 import { ASKS_PERMISSION_AT_START } from './src/platform/permissionAtStart';
 import { loadSounds, setSoundErrorLog, unloadSounds } from './src/platform/sounds';
+import { ChangesProvider } from './src/ui/shell/ChangesProvider';
 import { ReminderWindowProvider } from './src/ui/shell/ReminderWindowProvider';
 import { MyGroupsProvider } from './src/ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from './src/ui/shell/ScheduleProvider';
@@ -31,11 +38,22 @@ export function AppRoot({
   fetch?: () => Promise<unknown>;
   progress?: ProgressFeed | null;
 }) {
+  const [changes] = useState(() => {
+    const created = createChangesStore({
+      storage: services.storage,
+      notifier: services.notifier,
+      isForeground: isAppInForeground,
+      logError: services.logError,
+    });
+    void created.load();
+    return created;
+  });
   const [store] = useState(() => {
     const created = createScheduleStore({
       storage: services.storage,
       fetchTimetable: fetch,
       logError: services.logError,
+      onDownload: changes.recordDownload,
     });
     // Its reads start with the store, not once the tabs have mounted.
     void created.loadSchedule();
@@ -58,6 +76,9 @@ export function AppRoot({
     void created.load();
     return created;
   });
+  // A background check while the app is alive goes through its own store.
+  useEffect(() => setBackgroundRefreshTarget(store.refreshSchedule), [store]);
+
   return (
     <ServicesProvider services={services}>
       <SettingsProvider store={settings}>
@@ -66,10 +87,12 @@ export function AppRoot({
             <ScheduleProvider store={store} autoLoad={false} progress={progress}>
               <MyGroupsProvider store={myGroups}>
                 <ReminderWindowProvider>
-                  <NavigationContainer linking={linking} documentTitle={documentTitle}>
-                    <ThemedStatusBar />
-                    <Tabs />
-                  </NavigationContainer>
+                  <ChangesProvider store={changes}>
+                    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+                      <ThemedStatusBar />
+                      <Tabs />
+                    </NavigationContainer>
+                  </ChangesProvider>
                 </ReminderWindowProvider>
               </MyGroupsProvider>
             </ScheduleProvider>
@@ -93,6 +116,7 @@ export default function App() {
   useEffect(() => {
     setSoundErrorLog(deviceServices.logError);
     void loadSounds();
+    void registerBackgroundRefresh();
     if (ASKS_PERMISSION_AT_START) {
       deviceServices.notifier
         .requestPermission()

@@ -71,8 +71,12 @@ function setup(options: { stored?: LastChanges; foreground?: boolean } = {}) {
     now: () => NOW,
     logError: (message, error) => logs.push([message, error]),
   });
+  afterEachStop.push(store.follow());
   return { storage, notifier, logs, store };
 }
+
+const afterEachStop: (() => void)[] = [];
+afterEach(() => afterEachStop.splice(0).forEach((stop) => stop()));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -30,8 +30,8 @@ export interface ChangesStore {
   /** Compares the group's timetable before and after a download; never rejects. */
   recordDownload(download: ScheduleDownload): Promise<void>;
   hideBanner(): void;
-  /** Stops following the stored value. */
-  dispose(): void;
+  /** Reads the stored value again whenever it changes (an erase, another tab); returns the stop. */
+  follow(): () => void;
 }
 
 export interface ChangesStoreDeps {
@@ -101,8 +101,6 @@ export function createChangesStore(deps: ChangesStoreDeps): ChangesStore {
     }
   };
 
-  const stopFollowing = subscribeStoredKey(storage, STORAGE_KEYS.lastChanges, () => void load());
-
   return {
     getState: () => state,
     subscribe(listener) {
@@ -136,6 +134,6 @@ export function createChangesStore(deps: ChangesStoreDeps): ChangesStore {
     hideBanner() {
       set({ banner: null });
     },
-    dispose: stopFollowing,
+    follow: () => subscribeStoredKey(storage, STORAGE_KEYS.lastChanges, () => void load()),
   };
 }

@@ -52,3 +52,4 @@ export * from './icsExport';
 export * from './calendarExport';
 export * from './backup';
 export * from './backupStorage';
+export * from './backgroundRefresh';

@@ -1,6 +1,7 @@
 import {
   changesBannerText,
   changesByDay,
+  changesDateText,
   changesNotificationBody,
   readLastChanges,
   writeLastChanges,
@@ -45,6 +46,14 @@ describe('the count of changes in Russian', () => {
   ])('%i: the banner and the notification', (count, banner, body) => {
     expect(changesBannerText(count)).toBe(banner);
     expect(changesNotificationBody('ИВТ-21', count)).toBe(body);
+  });
+});
+
+describe('changesDateText', () => {
+  it('gives the local day, month and time', () => {
+    // Built from local parts, so the text is the same in every time zone.
+    expect(changesDateText(new Date(2025, 8, 10, 9, 5))).toBe('10 сентября 2025, 09:05');
+    expect(changesDateText(new Date(2026, 0, 1, 0, 0))).toBe('1 января 2026, 00:00');
   });
 });
 

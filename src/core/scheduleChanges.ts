@@ -1,4 +1,7 @@
 // The last list of changes a download brought: its stored record and the texts that tell of it.
+import { format } from 'date-fns/format';
+import { ru } from 'date-fns/locale/ru';
+
 import { isPlainObject } from './json';
 import { ruPlural } from './plural';
 import type { ScheduleChange, ScheduleChangeKind } from './scheduleDiff';
@@ -26,6 +29,11 @@ export const CHANGES_NOTIFICATION_TITLE = 'Расписание изменило
 
 export function changesNotificationBody(group: string, count: number): string {
   return `${group}: ${changesCountText(count)}`;
+}
+
+/** When the changes came, in local time: "10 сентября 2025, 09:00". */
+export function changesDateText(at: Date): string {
+  return format(at, 'd MMMM yyyy, HH:mm', { locale: ru });
 }
 
 /** Marks the notification that opens the list of changes when tapped. */

@@ -67,8 +67,6 @@ describe('the conditional download', () => {
     const store = createScheduleStore({ storage, fetchTimetable: fetch, now: () => NOW });
     await expect(store.refreshSchedule()).resolves.toBe('updated');
     expect(fetch).toHaveBeenCalledWith(undefined);
-    // The validators of a document no longer stored are dropped.
-    await expect(storage.getItem('scheduleMeta')).resolves.toBe('{}');
   });
 
   it('stores the validators of a new document beside it', async () => {

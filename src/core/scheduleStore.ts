@@ -156,10 +156,10 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   const refresh = async (selectedAtStart: string | null): Promise<RefreshOutcome> => {
     try {
       const previous = state.schedule;
-      const validators = await readValidators();
+      // Only a document in use can be confirmed by a 304; without one the request goes at once.
+      const validators = previous ? await readValidators() : {};
       const metaStored = hasValidators(validators);
-      // Only a document in use can be confirmed by a 304.
-      const answer = await fetchTimetable(previous && metaStored ? validators : undefined);
+      const answer = await fetchTimetable(metaStored ? validators : undefined);
       if (isTimetableNotModified(answer)) return await keepCache();
       const body = isTimetableAnswer(answer) ? answer.document : answer;
       if (!isTimetableDocument(body)) throw notADocument('The server answer');

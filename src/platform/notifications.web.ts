@@ -1,6 +1,7 @@
 import { createStore, get, update } from 'idb-keyval';
 
 import type { Notifier } from '../core';
+import { notifyTapped } from './notificationTaps';
 import {
   createTimerKeeper,
   planArming,
@@ -45,7 +46,16 @@ const shownListeners = new Set<() => void>();
 function show(item: StoredNotification): void {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   try {
-    new Notification(item.title, { body: item.body, data: item.data, tag: item.identifier });
+    const shown = new Notification(item.title, {
+      body: item.body,
+      data: item.data,
+      tag: item.identifier,
+    });
+    // A click brings the app's tab to the front and tells the app which one it was.
+    shown.onclick = () => {
+      window.focus();
+      notifyTapped(item.data ?? null);
+    };
   } catch {
     // Some mobile browsers only show notifications through a service worker.
   }

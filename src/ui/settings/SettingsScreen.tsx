@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { downloadProgressText, showsDownloadProgress } from '../../core';
 
+import { LastChangesRow } from '../changes/LastChangesRow';
 import { Button } from '../shared/Button';
 import { DownloadProgress } from '../shared/DownloadProgress';
 import { ChoiceRow, type Choice } from '../shared/ChoiceRow';
@@ -91,6 +92,7 @@ export function SettingsScreen() {
               </Text>
             </View>
           ) : null}
+          <LastChangesRow />
 
           <SwitchRow
             title="Первая неделя"

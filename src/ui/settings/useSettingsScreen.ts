@@ -12,7 +12,7 @@ import { useTheme } from '../shell/ThemeProvider';
 export function useSettingsScreen() {
   const { isDarkMode, toggleTheme, resetThemeState } = useTheme();
   const {
-    fetchScheduleFromServer,
+    refreshSchedule,
     lastUpdate,
     resetScheduleState,
     groups,
@@ -40,10 +40,14 @@ export function useSettingsScreen() {
   const manualUpdate = async () => {
     setIsUpdating(true);
     try {
-      const ok = await fetchScheduleFromServer();
-      if (ok) {
+      const outcome = await refreshSchedule();
+      if (outcome !== 'failed') {
         await sounds.playScheduleUpdateSound();
-        showInfo('Успешно', 'Расписание обновлено');
+        // A 304: the server says the stored timetable is still the current one.
+        showInfo(
+          'Успешно',
+          outcome === 'notModified' ? 'Расписание актуально' : 'Расписание обновлено',
+        );
       } else {
         logError('Error updating schedule:');
         showInfo('Ошибка', 'Не удалось обновить расписание');

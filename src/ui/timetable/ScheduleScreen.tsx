@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { formatDateTime, showsDownloadProgress } from '../../core';
+import { ChangesBanner } from '../changes/ChangesBanner';
 import { SearchButton } from '../search/SearchButton';
 import { DownloadProgress } from '../shared/DownloadProgress';
 import { ScreenHeader } from '../shared/ScreenHeader';
@@ -66,6 +67,7 @@ export function ScheduleScreen() {
           onChoose={screen.chooseWeekView}
         />
       </ScreenHeader>
+      <ChangesBanner />
 
       <Animated.View style={[styles.screen, { opacity: screen.opacity }]}>
         {view.shown.length === 0 && view.hiddenCount === 0 ? (

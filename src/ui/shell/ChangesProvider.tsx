@@ -1,0 +1,64 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { isChangesNotification, type ChangesState, type ChangesStore } from '../../core';
+import { subscribeNotificationTaps, type TapListener } from '../../platform/notificationTaps';
+import { ChangesSheet } from '../changes/ChangesSheet';
+
+export interface ChangesValue extends ChangesState {
+  hideBanner(): void;
+  /** Opens "Что изменилось" over every tab. */
+  openChanges(): void;
+}
+
+const ChangesContext = createContext<ChangesValue | null>(null);
+
+/**
+ * Shares what the last download changed, and draws the list of changes over the tabs: opened by
+ * the banner, by Settings, and by a tap on the notification of changes.
+ */
+export function ChangesProvider({
+  store,
+  subscribeTaps = subscribeNotificationTaps,
+  children,
+}: {
+  store: ChangesStore;
+  subscribeTaps?: (listener: TapListener) => () => void;
+  children: React.ReactNode;
+}) {
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const [open, setOpen] = useState(false);
+  const openChanges = useCallback(() => setOpen(true), []);
+
+  useEffect(() => store.follow(), [store]);
+  useEffect(
+    () =>
+      subscribeTaps((data) => {
+        if (isChangesNotification(data)) setOpen(true);
+      }),
+    [subscribeTaps],
+  );
+
+  const value = useMemo<ChangesValue>(
+    () => ({ ...state, hideBanner: store.hideBanner, openChanges }),
+    [state, store, openChanges],
+  );
+  return (
+    <ChangesContext.Provider value={value}>
+      {children}
+      <ChangesSheet visible={open} changes={state.last} onClose={() => setOpen(false)} />
+    </ChangesContext.Provider>
+  );
+}
+
+/** What the last download changed, or null outside a provider (nothing is then shown). */
+export function useScheduleChanges(): ChangesValue | null {
+  return useContext(ChangesContext);
+}
