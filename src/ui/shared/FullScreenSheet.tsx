@@ -121,6 +121,12 @@ export function FullScreenSheet({
           </View>
         ) : null}
         {overlays}
+        {visible ? null : (
+          // While it slides out the sheet still shows but the browser passes taps through it: a
+          // second tap on "Сохранить" would press the button of the sheet beneath. This layer
+          // takes them instead, also above the sheet as it moves down.
+          <View pointerEvents="box-only" style={styles.closing} testID={`${testID}-closing`} />
+        )}
       </View>
     </Modal>
   );
@@ -141,4 +147,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700' },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
   footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
+  closing: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '-100%' },
 });

@@ -1,0 +1,37 @@
+import { startApp, type AppSession } from './harness';
+
+// A sheet that slides out still shows for a moment: a tap on it then must reach nothing, neither
+// its own buttons nor the sheet beneath it.
+
+// Wednesday 10 September 2025, noon in Moscow.
+const now = new Date(2025, 8, 10, 12, 0);
+const document = { '1': { 'ИВТ-21': { Среда: { '14:00': 'Физика (лекция)' } } } };
+
+let app: AppSession | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+test('a double tap on the coursework editor’s Сохранить leaves the subject editor open', async () => {
+  app = await startApp({ document, now });
+  const { page } = app;
+  await page.getByTestId('tab-Gradebook').click();
+  await page.getByTestId('subject-card-Физика').click();
+  await page.getByTestId('subject-editor').waitFor();
+  await page.getByTestId('add-coursework').click();
+  await page.getByTestId('coursework-title-input').fill('Курсовая №1');
+
+  await page.getByTestId('coursework-editor-save').dblclick();
+  await page.getByTestId('coursework-editor').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+
+  // The subject editor is still open, with the new coursework in its working list and unsaved.
+  await page.getByTestId('subject-editor').waitFor();
+  expect(await page.getByTestId('subject-editor').getByText('Курсовая №1').count()).toBe(1);
+  await page.getByTestId('subject-editor-cancel').click();
+  await page.getByTestId('subject-editor').waitFor({ state: 'detached' });
+  await page.getByTestId('subject-card-Физика').click();
+  await page.getByTestId('subject-editor').waitFor();
+  expect(await page.getByText('Курсовых пока нет').count()).toBe(1);
+});
