@@ -10,9 +10,13 @@ import { AgendaCarousel } from './AgendaCarousel';
 import { CalendarLegend } from './CalendarLegend';
 import { DayListModal } from './DayListModal';
 import { EventSheet } from './EventSheet';
+import { ExportButton } from './ExportButton';
+import { ExportSheet } from './ExportSheet';
 import { MonthBar } from './MonthBar';
 import { MonthGrid } from './MonthGrid';
+import { useCalendarExport } from './useCalendarExport';
 import { useCalendarMonth } from './useCalendarMonth';
+import { ConfirmModal } from '../shared/ConfirmModal';
 import { Icon } from '../shared/Icon';
 
 export function CalendarScreen() {
@@ -20,6 +24,7 @@ export function CalendarScreen() {
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const insets = useSafeAreaInsets();
   const month = useCalendarMonth();
+  const exporting = useCalendarExport();
   const { grid, agenda } = month.transitions;
 
   const sheetElement = (
@@ -44,6 +49,7 @@ export function CalendarScreen() {
           {month.selectedGroup ? `Группа: ${month.selectedGroup}` : 'Выберите группу в расписании'}
         </Text>
       </ScreenHeader>
+      <ExportButton onPress={exporting.open} />
       <ScrollView contentContainerStyle={styles.content}>
         <CalendarLegend theme={theme} />
         <MonthBar month={month.shownMonth} theme={theme} onChange={month.changeMonth} />
@@ -116,6 +122,16 @@ export function CalendarScreen() {
         {month.dayListOpen ? sheetElement : null}
       </DayListModal>
       {month.dayListOpen ? null : sheetElement}
+      <ExportSheet
+        state={exporting.state}
+        group={month.selectedGroup}
+        theme={theme}
+        onRange={exporting.setRange}
+        onChoice={exporting.setChoice}
+        onSave={exporting.save}
+        onClose={exporting.close}
+      />
+      <ConfirmModal {...exporting.modalProps} />
     </View>
   );
 }

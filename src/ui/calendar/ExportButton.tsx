@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../shared/Icon';
+import { colors } from '../shell/colors';
+
+/** The calendar header's way to the export sheet, at the header's top right. */
+export function ExportButton({ onPress }: { onPress(): void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      testID="calendar-export-button"
+      accessibilityRole="button"
+      accessibilityLabel="Экспорт в календарь"
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { top: insets.top + 14, opacity: pressed ? 0.6 : 1 }]}
+    >
+      <Icon name="open-outline" size={20} color={colors.primary} />
+      <Text style={[styles.text, { color: colors.primary }]}>Экспорт</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: 6,
+  },
+  text: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,106 @@
+import { useCallback, useState } from 'react';
+
+import {
+  ALL_EXPORT_CHOICES,
+  buildCalendarExport,
+  loadGradebook,
+  readAlarmList,
+  readHiddenClasses,
+  type ExportChoices,
+  type ExportRange,
+} from '../../core';
+import { saveTextFile } from '../../platform/files';
+import { useDialog } from '../shared/useDialog';
+import { useMyGroups } from '../shell/MyGroupsProvider';
+import { useSchedule } from '../shell/ScheduleProvider';
+import { useServices } from '../shell/services';
+import { useSettings } from '../shell/SettingsProvider';
+
+export interface ExportSheetState {
+  visible: boolean;
+  range: ExportRange;
+  choices: ExportChoices;
+  saving: boolean;
+}
+
+const CLOSED: ExportSheetState = {
+  visible: false,
+  range: 'twoWeeks',
+  choices: ALL_EXPORT_CHOICES,
+  saving: false,
+};
+
+/** The export sheet's choices and the saving of the .ics file of the selected group. */
+export function useCalendarExport(now: () => Date = () => new Date()) {
+  const { selectedGroup, getGroupSchedule } = useSchedule();
+  const { hiddenClassesOf } = useMyGroups();
+  const { weekSettings } = useSettings();
+  const { storage, logError } = useServices();
+  const dialog = useDialog();
+  const { showInfo } = dialog;
+  const [state, setState] = useState<ExportSheetState>(CLOSED);
+
+  const open = useCallback(() => setState({ ...CLOSED, visible: true }), []);
+  const close = useCallback(() => setState((current) => ({ ...current, visible: false })), []);
+  const setRange = useCallback((range: ExportRange) => setState((s) => ({ ...s, range })), []);
+  const setChoice = useCallback(
+    (name: keyof ExportChoices, on: boolean) =>
+      setState((s) => ({ ...s, choices: { ...s.choices, [name]: on } })),
+    [],
+  );
+
+  const save = async () => {
+    if (!selectedGroup) {
+      showInfo('Ошибка', 'Сначала выберите группу в настройках');
+      return;
+    }
+    setState((s) => ({ ...s, saving: true }));
+    try {
+      const group = selectedGroup;
+      // Read as stored now: the gradebook and the reminders may have changed in another tab.
+      const [gradebook, alarms, hidden] = await Promise.all([
+        loadGradebook(storage, group),
+        readAlarmList(storage).catch(() => []),
+        readHiddenClasses(storage, group).catch(() => hiddenClassesOf(group)),
+      ]);
+      const result = buildCalendarExport({
+        groupSchedule: getGroupSchedule(),
+        hiddenClasses: hidden,
+        records: gradebook.records,
+        alarms,
+        group,
+        weekSettings,
+        range: state.range,
+        choices: state.choices,
+        now: now(),
+      });
+      if (result.events.length === 0) {
+        setState((s) => ({ ...s, saving: false }));
+        showInfo('Нет событий', 'В выбранном периоде нет событий для экспорта');
+        return;
+      }
+      await saveTextFile({
+        name: result.fileName,
+        mimeType: 'text/calendar',
+        uti: 'com.apple.ical.ics',
+        text: result.text,
+      });
+      setState(CLOSED);
+      showInfo('Успешно', `Файл ${result.fileName} сохранён: событий — ${result.events.length}`);
+    } catch (error) {
+      logError('Error exporting calendar:', error);
+      setState((s) => ({ ...s, saving: false }));
+      showInfo('Ошибка', 'Не удалось сохранить файл календаря');
+    }
+  };
+
+  return {
+    state,
+    open,
+    close,
+    setRange,
+    setChoice,
+    save: () => void save(),
+    modalProps: dialog.modalProps,
+  };
+}
