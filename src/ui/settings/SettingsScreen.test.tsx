@@ -203,6 +203,36 @@ describe('SettingsScreen: manual update', () => {
     expect(screen.getByText('Обновить расписание')).toBeTruthy();
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['an error object', { error: 'Сервис временно недоступен' }],
+  ])('an answer of %s is a failed update: the timetable stays', async (_label, answer) => {
+    const lastUpdate = new Date(2025, 8, 1, 8, 0, 0);
+    const storage = createMemoryKv({ lastUpdate: lastUpdate.toISOString() });
+    const { sounds, logError } = await renderSettings({
+      storage,
+      document: timetable(['ИБ-21']),
+      fetchTimetable: async () => answer,
+    });
+    const cached = storage.data.get('schedule');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('manual-update-button'));
+    });
+    expect(screen.getByText('Ошибка')).toBeTruthy();
+    expect(screen.getByText('Не удалось обновить расписание')).toBeTruthy();
+    expect(screen.queryByText('Успешно')).toBeNull();
+    expect(logError).toHaveBeenCalledWith(
+      'Error fetching schedule from server:',
+      expect.any(Error),
+    );
+    expect(sounds.playScheduleUpdateSound).not.toHaveBeenCalled();
+    expect(storage.data.get('schedule')).toBe(cached);
+    expect(screen.getByTestId('settings-last-update-time')).toHaveTextContent(
+      '01.09.2025, 08:00:00',
+    );
+  });
+
   it('an error after the download is reported as a failure, with the error logged', async () => {
     const failure = new Error('player gone');
     const { logError } = await renderSettings({
