@@ -15,6 +15,7 @@ import { SwitchRow } from '../shared/SwitchRow';
 import { useDownloadProgress } from '../shell/ScheduleProvider';
 import { useTheme } from '../shell/ThemeProvider';
 import { AboutSections } from './AboutSections';
+import { useBackup } from './useBackup';
 import { useSettingsScreen } from './useSettingsScreen';
 
 const OFFSET_CHOICES: readonly Choice<number>[] = [
@@ -26,6 +27,7 @@ const OFFSET_CHOICES: readonly Choice<number>[] = [
 export function SettingsScreen() {
   const { theme } = useTheme();
   const screen = useSettingsScreen();
+  const backup = useBackup();
   const progress = useDownloadProgress();
 
   return (
@@ -118,6 +120,22 @@ export function SettingsScreen() {
 
         <SettingsSection title="Данные">
           <Button
+            title="Сохранить резервную копию"
+            icon="document-text-outline"
+            preset="outline"
+            busy={backup.saving}
+            onPress={backup.saveBackup}
+            testID="backup-save-button"
+          />
+          <Button
+            title="Восстановить из копии"
+            icon="refresh"
+            preset="outline"
+            busy={backup.restoring}
+            onPress={backup.restoreFromFile}
+            testID="backup-restore-button"
+          />
+          <Button
             title="Очистить все данные"
             icon="trash"
             preset="danger"
@@ -136,6 +154,7 @@ export function SettingsScreen() {
         <AboutSections author={screen.author} onOpenLink={screen.openAuthorLink} />
       </ScrollView>
       <ConfirmModal {...screen.modalProps} />
+      <ConfirmModal {...backup.modalProps} />
     </View>
   );
 }

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+
+import {
+  backupFileName,
+  buildBackup,
+  readBackup,
+  readBackupValues,
+  restoreBackup,
+  STORAGE_KEYS,
+} from '../../core';
+import { pickTextFile, saveTextFile } from '../../platform/files';
+import { useDialog } from '../shared/useDialog';
+import { useMyGroups } from '../shell/MyGroupsProvider';
+import { useReminderWindow } from '../shell/ReminderWindowProvider';
+import { useSchedule } from '../shell/ScheduleProvider';
+import { useServices } from '../shell/services';
+import { useSettings } from '../shell/SettingsProvider';
+
+const BACKUP_TYPES = ['application/json', '.json'] as const;
+
+/** Saving a copy of the student's data, and putting a checked copy in its place. */
+export function useBackup(now: () => Date = () => new Date()) {
+  const { groups, selectedGroup, updateSelectedGroup } = useSchedule();
+  const settings = useSettings();
+  const { savedGroups } = useMyGroups();
+  const { renew } = useReminderWindow();
+  const { storage, logError } = useServices();
+  const { modalProps, showInfo, showConfirm } = useDialog();
+  const [busy, setBusy] = useState<'saving' | 'restoring' | null>(null);
+
+  // Where the store cannot list its keys, these are the groups whose data is looked for.
+  const knownGroups = () => [...groups, ...savedGroups, ...(selectedGroup ? [selectedGroup] : [])];
+
+  const saveBackup = async () => {
+    setBusy('saving');
+    try {
+      const at = now();
+      const text = buildBackup(await readBackupValues(storage, knownGroups()), at);
+      const name = backupFileName(at);
+      await saveTextFile({ name, mimeType: 'application/json', uti: 'public.json', text });
+      showInfo('Успешно', `Резервная копия сохранена: ${name}`);
+    } catch (error) {
+      logError('Error saving backup:', error);
+      showInfo('Ошибка', 'Не удалось сохранить резервную копию');
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const replaceData = async (values: Record<string, string>) => {
+    setBusy('restoring');
+    try {
+      await restoreBackup(storage, values, knownGroups());
+    } catch (error) {
+      logError('Error restoring backup:', error);
+      setBusy(null);
+      showInfo('Ошибка', 'Не удалось восстановить данные. Ваши данные остались прежними');
+      return;
+    }
+    // Every tab draws from these owners; the gradebook, the calendar and the reminders list
+    // follow the stored keys themselves.
+    settings.reset();
+    await settings.load();
+    const group = values[STORAGE_KEYS.selectedGroup];
+    if (group && group !== selectedGroup) {
+      // The store shows the group even when writing it again fails; it was just stored.
+      await updateSelectedGroup(group).catch(() => undefined);
+    }
+    await renew();
+    setBusy(null);
+    showInfo('Успешно', 'Данные восстановлены из резервной копии');
+  };
+
+  const restoreFromFile = async () => {
+    let picked;
+    try {
+      picked = await pickTextFile(BACKUP_TYPES);
+    } catch (error) {
+      logError('Error reading backup:', error);
+      showInfo('Ошибка', 'Не удалось прочитать файл');
+      return;
+    }
+    if (!picked) return;
+    const reading = readBackup(picked.text);
+    if (!reading.ok) {
+      showInfo('Ошибка', reading.message);
+      return;
+    }
+    showConfirm({
+      title: 'Восстановить из копии?',
+      message: `${reading.summary.text}\n\nЗачётки, напоминания и настройки на этом устройстве будут заменены данными копии.`,
+      confirmText: 'Заменить мои данные',
+      cancelText: 'Отмена',
+      isDangerous: true,
+      onConfirm: () => void replaceData(reading.values),
+    });
+  };
+
+  return {
+    saving: busy === 'saving',
+    restoring: busy === 'restoring',
+    saveBackup: () => void saveBackup(),
+    restoreFromFile: () => void restoreFromFile(),
+    modalProps,
+  };
+}
