@@ -27,6 +27,7 @@ import { ServicesProvider, type Services } from './src/ui/shell/services';
 import { SettingsProvider } from './src/ui/shell/SettingsProvider';
 import { documentTitle, linking } from './src/ui/shell/linking';
 import { Tabs } from './src/ui/shell/Tabs';
+import { UpdateBanner } from './src/ui/shell/UpdateBanner';
 import { ThemeProvider, useTheme } from './src/ui/shell/ThemeProvider';
 
 export function AppRoot({
@@ -91,6 +92,7 @@ export function AppRoot({
                     <NavigationContainer linking={linking} documentTitle={documentTitle}>
                       <ThemedStatusBar />
                       <Tabs />
+                      <UpdateBanner />
                     </NavigationContainer>
                   </ChangesProvider>
                 </ReminderWindowProvider>

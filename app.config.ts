@@ -12,14 +12,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'zorvik-schedule',
   version: '1.0.0',
   orientation: 'portrait',
+  // One icon for everything (scripts/appIcon.ts draws it; npm run app-icon writes the files).
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'example.zorvik.schedule' },
   android: {
     package: 'example.zorvik.schedule',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#4f46e5',
+    },
     // Reminders ring at an exact minute.
     permissions: ['SCHEDULE_EXACT_ALARM', 'POST_NOTIFICATIONS'],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Zorvik Schedule', lang: 'ru' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Zorvik Schedule',
+    shortName: 'Расписание',
+    lang: 'ru',
+    favicon: './assets/images/favicon.png',
+    themeColor: '#4f46e5',
+    backgroundColor: '#f8fafc',
+  },
   plugins: [
     'expo-sqlite',
     'expo-notifications',
@@ -27,6 +42,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     // The phone's periodic timetable check.
     'expo-background-task',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: '#4f46e5' },
+    ],
   ],
   extra: {
     timetableOrigin,

@@ -37,6 +37,8 @@ const document = {
 
 const RED = 'rgb(239, 68, 68)';
 const PRIMARY = 'rgb(99, 102, 241)';
+/** The accent of the light theme, which borders the day a jump leads to. */
+const FOCUS_BORDER = 'rgb(79, 70, 229)';
 
 let app: AppSession | null = null;
 
@@ -154,8 +156,11 @@ test('a class sheet jumps to its day on the timetable, bordered and scrolled int
 
   await page.getByTestId('event-sheet-open').click();
   await expect(
-    eventually(() => friday.evaluate((node) => getComputedStyle(node).borderTopColor), PRIMARY),
-  ).resolves.toBe(PRIMARY);
+    eventually(
+      () => friday.evaluate((node) => getComputedStyle(node).borderTopColor),
+      FOCUS_BORDER,
+    ),
+  ).resolves.toBe(FOCUS_BORDER);
   // After a short pause the section is scrolled into view (as far as the list goes).
   await expect(
     eventually(async () => {

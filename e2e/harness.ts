@@ -84,6 +84,14 @@ const notificationRecorder = `
   RecordingNotification.prototype.close = function () {};
   Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
   Object.defineProperty(window, '__notifications', { value: shown, configurable: true });
+  // Once the app's service worker is active, notifications go through its registration.
+  if (typeof ServiceWorkerRegistration !== 'undefined') {
+    const showByWorker = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      shown.push({ title: title, body: options && options.body, at: Date.now() });
+      return showByWorker.call(this, title, options).catch(function () {});
+    };
+  }
 })();
 `;
 

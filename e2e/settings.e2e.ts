@@ -254,7 +254,7 @@ async function expectThumb(session: AppSession, testId: string, expected: string
   throw new Error(`Expected the thumb of ${testId} in ${expected}, last saw ${last}`);
 }
 
-const PRIMARY = 'rgb(99, 102, 241)';
+const PRIMARY = 'rgb(79, 70, 229)';
 
 test('a switch that is on shows the primary thumb, one that is off the secondary text colour', async () => {
   app = await startApp({ document, now });
@@ -263,7 +263,7 @@ test('a switch that is on shows the primary thumb, one that is off the secondary
   await page.getByText('Отключена').waitFor();
   await expectThumb(app, 'auto-update-switch', PRIMARY);
   await expectThumb(app, 'week-color-switch', PRIMARY);
-  await expectThumb(app, 'theme-switch', 'rgb(100, 116, 139)');
+  await expectThumb(app, 'theme-switch', 'rgb(71, 85, 105)');
 
   await switchIn(app, 'theme-switch').click();
   await page.getByText('Включена').waitFor();
@@ -291,7 +291,7 @@ test('on a 360-point screen the dialog is 320 wide, and the back action leaves t
     page
       .getByTestId('confirm-modal-confirm')
       .evaluate((element) => getComputedStyle(element).backgroundColor),
-  ).resolves.toBe('rgb(239, 68, 68)');
+  ).resolves.toBe('rgb(220, 38, 38)');
 
   // The browser takes the back action (Escape) once the dialog has faded in.
   await page.locator('[role="dialog"]').waitFor();

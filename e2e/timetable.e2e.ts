@@ -98,10 +98,10 @@ test('shows the week colour, the class under way, the next class and today’s o
   expect(next).toContain('11:50');
   expect(next).toContain('Физика (практика)');
 
-  await expect(borderLeftColor(app, 'class-card-Вторник-10:00')).resolves.toBe('rgb(16, 185, 129)');
+  await expect(borderLeftColor(app, 'class-card-Вторник-10:00')).resolves.toBe('rgb(4, 120, 87)');
   // A coloured entry shows its week colour even when it is the next class.
   await expect(borderLeftColor(app, 'class-card-Вторник-11:50')).resolves.toBe('rgb(239, 68, 68)');
-  await expect(borderLeftColor(app, 'class-card-Пятница-8:30')).resolves.toBe('rgb(99, 102, 241)');
+  await expect(borderLeftColor(app, 'class-card-Пятница-8:30')).resolves.toBe('rgb(79, 70, 229)');
 
   const today = await page.getByTestId('day-section-9 сентября 2025').innerText();
   expect(today).toContain('Сегодня');

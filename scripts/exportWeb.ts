@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
 /**
  * Exports the web app into `outDir`, built to download its timetable from `origin`. `cwd` exports
@@ -26,4 +27,12 @@ export function exportWeb(
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  // The manifest, icons and service worker of an installable app that opens offline.
+  const installable = spawnSync('npx', ['tsx', join(__dirname, 'makeInstallable.ts'), outDir], {
+    cwd: options.cwd,
+    stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
+  if (installable.status !== 0) {
+    throw new Error(`making the export installable failed with status ${installable.status}`);
+  }
 }

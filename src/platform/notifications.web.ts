@@ -2,6 +2,7 @@ import { createStore, get, update } from 'idb-keyval';
 
 import type { Notifier } from '../core';
 import { notifyTapped } from './notificationTaps';
+import { showWebNotification } from './webNotificationDisplay';
 import {
   createTimerKeeper,
   planArming,
@@ -45,20 +46,16 @@ const shownListeners = new Set<() => void>();
 
 function show(item: StoredNotification): void {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  try {
-    const shown = new Notification(item.title, {
-      body: item.body,
-      data: item.data,
-      tag: item.identifier,
-    });
+  showWebNotification(
+    { title: item.title, body: item.body, data: item.data, tag: item.identifier },
     // A click brings the app's tab to the front and tells the app which one it was.
-    shown.onclick = () => {
+    (data) => {
       window.focus();
-      notifyTapped(item.data ?? null);
-    };
-  } catch {
-    // Some mobile browsers only show notifications through a service worker.
-  }
+      notifyTapped(data);
+    },
+  ).catch(() => {
+    // Neither the service worker nor the page could show it.
+  });
 }
 
 /** Shown only by the tab that takes it off the list, so it shows once whichever tabs are open. */

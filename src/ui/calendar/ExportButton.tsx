@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../shared/Icon';
-import { colors } from '../shell/colors';
+import { useTheme } from '../shell/ThemeProvider';
 
 /** The calendar header's way to the export sheet, at the header's top right. */
 export function ExportButton({ onPress }: { onPress(): void }) {
   const insets = useSafeAreaInsets();
+  const { theme } = useTheme();
   return (
     <Pressable
       testID="calendar-export-button"
@@ -16,8 +17,8 @@ export function ExportButton({ onPress }: { onPress(): void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, { top: insets.top + 14, opacity: pressed ? 0.6 : 1 }]}
     >
-      <Icon name="open-outline" size={20} color={colors.primary} />
-      <Text style={[styles.text, { color: colors.primary }]}>Экспорт</Text>
+      <Icon name="open-outline" size={20} color={theme.primary} />
+      <Text style={[styles.text, { color: theme.primary }]}>Экспорт</Text>
     </Pressable>
   );
 }
