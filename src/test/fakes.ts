@@ -4,13 +4,28 @@ import type { Kv, NotificationRequest, Notifier, PendingNotification } from '../
 export interface MemoryKv extends Kv {
   data: Map<string, string>;
   failOn: Partial<Record<'getItem' | 'setItem' | 'clear', (key?: string) => boolean>>;
+  /** Stores a value as another tab would, and tells the listeners of the key as its message does. */
+  writeElsewhere(key: string, value: string): void;
 }
 
 export function createMemoryKv(initial: Record<string, string> = {}): MemoryKv {
   const data = new Map(Object.entries(initial));
+  const listeners = new Map<string, Set<() => void>>();
   const kv: MemoryKv = {
     data,
     failOn: {},
+    writeElsewhere(key, value) {
+      data.set(key, value);
+      for (const listener of Array.from(listeners.get(key) ?? [])) listener();
+    },
+    subscribe(key, listener) {
+      const set = listeners.get(key) ?? new Set<() => void>();
+      listeners.set(key, set);
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    },
     async getItem(key) {
       if (kv.failOn.getItem?.(key)) throw new Error(`read of ${key} failed`);
       return data.has(key) ? (data.get(key) as string) : null;

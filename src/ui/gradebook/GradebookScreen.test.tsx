@@ -616,3 +616,31 @@ describe('GradebookScreen: memory', () => {
     expect(replaced.deref()).toBeUndefined();
   });
 });
+
+describe('GradebookScreen: another tab saves the same gradebook', () => {
+  async function addSubject(name: string) {
+    await press('gradebook-add');
+    fireEvent.changeText(screen.getByTestId('subject-name-input'), name);
+    await press('subject-editor-save');
+  }
+
+  it('draws the subject another tab stored', async () => {
+    const storage = createMemoryKv();
+    await renderGradebook({ storage });
+    await act(async () =>
+      storage.writeElsewhere('gradebook:G1', gradebookText({ Логика: record() }, ['Логика'])),
+    );
+    expect(cardNames()).toContain('Логика');
+  });
+
+  it('keeps a subject the other tab added after this one loaded, when adding another', async () => {
+    const storage = createMemoryKv();
+    await renderGradebook({ storage });
+    // Stored by the other tab, its message not yet here.
+    storage.data.set('gradebook:G1', gradebookText({ Логика: record() }, ['Логика']));
+    await addSubject('Астрономия');
+    expect(storedBook(storage).customSubjects).toEqual(['Логика', 'Астрономия']);
+    expect(Object.keys(storedBook(storage).records)).toEqual(['Логика', 'Астрономия']);
+    expect(cardNames()).toEqual(expect.arrayContaining(['Логика', 'Астрономия']));
+  });
+});

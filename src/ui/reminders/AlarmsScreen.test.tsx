@@ -425,3 +425,35 @@ describe('AlarmsScreen: damaged records', () => {
     expect(screen.getByTestId('alarm-card-200')).toBeTruthy();
   });
 });
+
+describe('AlarmsScreen: changes made in another tab', () => {
+  it('draws a reminder another tab stored, and switching an older one off keeps it', async () => {
+    const older = alarm({ id: '100' });
+    const { storage, notifier } = await show({ alarms: [older] });
+    const theirs = alarm({ id: '200', notificationId: 'n-200' });
+    notifier.pending.push({ identifier: 'n-200', data: { alarmId: '200' } });
+    await act(async () => storage.writeElsewhere('alarms', JSON.stringify([older, theirs])));
+    expect(screen.getByTestId('alarm-card-200')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('alarm-toggle-100'));
+    await waitFor(() => expect(card('100').getByText('Включить')).toBeTruthy());
+    expect(storedList(storage).map((r) => [r.id, r.enabled])).toEqual([
+      ['100', false],
+      ['200', true],
+    ]);
+    expect(notifier.pending.map((p) => p.identifier)).toEqual(['n-200']);
+  });
+
+  it('keeps a reminder stored elsewhere after it was drawn, when deleting another', async () => {
+    const { storage } = await show({ alarms: [alarm({ id: '100' })] });
+    // Stored by another tab without its message having arrived yet.
+    storage.data.set('alarms', JSON.stringify([alarm({ id: '100' }), alarm({ id: '300' })]));
+    fireEvent.press(screen.getByTestId('alarm-delete-100'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('alarm-delete-confirm'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('alarm-card-100')).toBeNull());
+    expect(storedList(storage).map((r) => r.id)).toEqual(['300']);
+    expect(screen.getByTestId('alarm-card-300')).toBeTruthy();
+  });
+});
