@@ -267,6 +267,19 @@ describe('AlarmModal', () => {
     expect(storage.data.has('alarms')).toBe(false);
   });
 
+  it('a save whose list cannot be stored leaves no notification to ring, and the old one kept', async () => {
+    const old = stored({ notificationId: 'n-old' });
+    const notifier = createFakeNotifier([{ identifier: 'n-old', data: { alarmId: old.id } }]);
+    const storage = createMemoryKv({ alarms: JSON.stringify([old]) });
+    await openDialog({ storage, notifier });
+    storage.failOn.setItem = (key) => key === 'alarms';
+    await save();
+    expect(messageText()).toBe('Не удалось установить напоминание');
+    expect(notifier.scheduled).toHaveLength(1);
+    expect(notifier.pending).toEqual([{ identifier: 'n-old', data: { alarmId: old.id } }]);
+    expect(storedList(storage)).toEqual([old]);
+  });
+
   it('takes over a stored reminder that is switched off, and replaces it under the same id', async () => {
     const old = stored({ enabled: false, notificationId: 'n-old' });
     const other = stored({ id: '600', classItem: entry({ date: 'Пятница' }) });
