@@ -112,3 +112,55 @@ test.each(['light', 'dark'] as const)(
     expect(await auditEverything(app, scheme)).toEqual([]);
   },
 );
+
+// Texts whose box is smaller than what they hold: cut off by a line limit or a fixed size.
+const CUT_OFF = `
+(() => {
+  const cut = [];
+  for (const node of document.querySelectorAll('[dir="auto"]')) {
+    const text = (node.innerText || '').trim();
+    const box = node.getBoundingClientRect();
+    if (!text || box.width === 0 || box.height === 0) continue;
+    if (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1) {
+      cut.push(text.slice(0, 60));
+    }
+  }
+  return cut;
+})()
+`;
+
+test('at 200 % zoom no text of the tabs, panels, cards and dialogs is cut off', async () => {
+  const app = await startApp({ document: SAMPLE_DOCUMENT, now });
+  const { page } = app;
+  // The browser's 200 % zoom of a 420 × 900 window lays the page out in 210 × 450.
+  await page.setViewportSize({ width: 210, height: 450 });
+  const cut: string[] = [];
+  const check = async (where: string) => {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(300);
+    for (const text of (await page.evaluate(CUT_OFF)) as string[]) cut.push(`${where}: ${text}`);
+  };
+
+  await page.getByTestId('class-card-Вторник-10:00').waitFor();
+  await check('timetable');
+  await page.getByTestId('class-card-Вторник-10:00').click();
+  await page.getByTestId('alarm-modal').waitFor();
+  await check('reminder dialog');
+  await closeBy(app, 'alarm-cancel', 'alarm-modal');
+  await openTab(app, 'Alarms', 'alarms-empty');
+  await check('reminders');
+  await openTab(app, 'Calendar', 'calendar-grid');
+  await check('calendar');
+  await openTab(app, 'Gradebook', 'gradebook-search');
+  await check('gradebook');
+  await page.getByTestId('gradebook-add').click();
+  await page.getByTestId('subject-editor').waitFor();
+  await check('subject editor');
+  await closeBy(app, 'subject-editor-cancel', 'subject-editor');
+  await openTab(app, 'Settings', 'manual-update-button');
+  await check('settings');
+  await page.getByTestId('clear-data-button').click();
+  await page.getByTestId('confirm-modal').waitFor();
+  await check('confirmation');
+  expect(cut).toEqual([]);
+});

@@ -59,7 +59,8 @@ export function EventCard({
       style={[
         styles.card,
         { backgroundColor: tint, borderColor: hexToRgba(color, 0.35) },
-        compact ? { width, height: CAROUSEL_CARD_HEIGHT } : styles.listCard,
+        // Grows with its text (large fonts, long names) rather than cutting it off.
+        compact ? { width, minHeight: CAROUSEL_CARD_HEIGHT } : styles.listCard,
       ]}
     >
       <Pressable
@@ -70,17 +71,10 @@ export function EventCard({
       >
         <View style={[styles.bar, { backgroundColor: color }]} />
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: theme.text }]} numberOfLines={2}>
-            {event.title}
-          </Text>
+          <Text style={[styles.title, { color: theme.text }]}>{event.title}</Text>
           <Text style={[styles.time, { color: quiet }]}>{timeLabel}</Text>
           {event.subtitle ? (
-            <Text
-              style={[styles.subtitle, { color: quiet }]}
-              numberOfLines={compact ? 1 : undefined}
-            >
-              {event.subtitle}
-            </Text>
+            <Text style={[styles.subtitle, { color: quiet }]}>{event.subtitle}</Text>
           ) : null}
           <View
             style={[styles.chip, { borderColor: theme.border, backgroundColor: theme.surface }]}

@@ -35,9 +35,7 @@ export function CourseworkRow({
     >
       <View style={[styles.edge, { backgroundColor: statusEdgeColor(status.key, theme) }]} />
       <View style={styles.rowBody}>
-        <Text numberOfLines={2} style={[styles.rowTitle, { color: theme.text }]}>
-          {fields.title}
-        </Text>
+        <Text style={[styles.rowTitle, { color: theme.text }]}>{fields.title}</Text>
         <View style={styles.chips}>
           <ToneChip
             label={status.label}

@@ -42,9 +42,7 @@ export function SubjectCard({
     >
       <View style={[styles.edge, { backgroundColor: statusEdgeColor(status.key, theme) }]} />
       <View style={styles.cardBody}>
-        <Text numberOfLines={2} style={[styles.cardTitle, { color: theme.text }]}>
-          {name}
-        </Text>
+        <Text style={[styles.cardTitle, { color: theme.text }]}>{name}</Text>
         <View style={styles.chips}>
           <ToneChip
             label={status.label}

@@ -76,7 +76,6 @@ export function FullScreenSheet({
               nativeID={titleId}
               testID={`${testID}-title`}
               accessibilityRole="header"
-              numberOfLines={2}
               style={[styles.title, { color: theme.text }]}
             >
               {title}

@@ -18,9 +18,7 @@ export function ClassPanels({ view }: { view: Pick<ScheduleView, 'current' | 'ne
             <Text style={styles.panelAside}>до {formatClockTime(view.current.endsAt)}</Text>
           </View>
           <Text style={styles.panelTime}>{view.current.time}</Text>
-          <Text style={styles.panelName} numberOfLines={2}>
-            {view.current.classes[0]?.name || 'Пара'}
-          </Text>
+          <Text style={styles.panelName}>{view.current.classes[0]?.name || 'Пара'}</Text>
         </View>
       ) : null}
       {view.next ? (
@@ -32,9 +30,7 @@ export function ClassPanels({ view }: { view: Pick<ScheduleView, 'current' | 'ne
             </Text>
           </View>
           <Text style={[styles.panelTime, onWarning]}>{view.next.time}</Text>
-          <Text style={[styles.panelName, onWarning]} numberOfLines={2}>
-            {view.next.classes[0]?.name || 'Пара'}
-          </Text>
+          <Text style={[styles.panelName, onWarning]}>{view.next.classes[0]?.name || 'Пара'}</Text>
         </View>
       ) : null}
     </>
