@@ -35,7 +35,10 @@ export function useBackup(now: () => Date = () => new Date()) {
     setBusy('saving');
     try {
       const at = now();
-      const text = buildBackup(await readBackupValues(storage, knownGroups()), at);
+      const values = await readBackupValues(storage, knownGroups());
+      // The group chosen for the student at the first start is shown before it is ever stored.
+      values[STORAGE_KEYS.selectedGroup] ??= selectedGroup;
+      const text = buildBackup(values, at);
       const name = backupFileName(at);
       await saveTextFile({ name, mimeType: 'application/json', uti: 'public.json', text });
       showInfo('Успешно', `Резервная копия сохранена: ${name}`);
