@@ -1,9 +1,4 @@
-import {
-  academicYearStart,
-  parseWeekSettings,
-  weekTypeForDate,
-  weekdayIndex,
-} from './weeks';
+import { academicYearStart, parseWeekSettings, weekTypeForDate, weekdayIndex } from './weeks';
 
 describe('academicYearStart', () => {
   it.each([

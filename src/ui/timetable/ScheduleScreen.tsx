@@ -28,13 +28,33 @@ import { WeekModeBar } from './WeekModeBar';
 
 export function ScheduleScreen() {
   const { theme } = useTheme();
-  const screen = useScheduleScreen();
-  const pull = usePullToRefresh(() => void screen.onRefresh(), screen.refreshing);
+  const {
+    view,
+    now,
+    bothWeeks,
+    showPast,
+    focusedDay,
+    selectedGroup,
+    isLoading,
+    lastUpdate,
+    refreshing,
+    dialog,
+    opacity,
+    listRef,
+    onRefresh,
+    chooseWeekView,
+    togglePast,
+    openDialog,
+    closeDialog,
+    placeSection,
+    restoreEntry,
+    showHidden,
+    toggleHidden,
+  } = useScheduleScreen();
   const progress = useDownloadProgress();
-  const { view, now, bothWeeks, showPast, focusedDay, selectedGroup, isLoading, lastUpdate } =
-    screen;
+  const pull = usePullToRefresh(() => void onRefresh(), refreshing);
 
-  const section = (oneOff: boolean) => (day: (typeof view.weeklyDays)[number]) => (
+  const renderDay = (day: (typeof view.weeklyDays)[number], oneOff: boolean) => (
     <DaySection
       key={`${oneOff ? 'once' : 'weekly'}-${day.key}`}
       section={day}
@@ -43,9 +63,9 @@ export function ScheduleScreen() {
       focused={focusedDay !== null && day.key === focusedDay}
       bothWeeks={bothWeeks}
       view={view}
-      onPlace={screen.placeSection}
-      onOpen={screen.openDialog}
-      onRestore={screen.restoreEntry}
+      onPlace={placeSection}
+      onOpen={openDialog}
+      onRestore={restoreEntry}
     />
   );
 
@@ -53,7 +73,7 @@ export function ScheduleScreen() {
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
       <ScreenHeader title="Расписание">
         <SearchButton />
-        <RefreshButton refreshing={screen.refreshing} onRefresh={() => void screen.onRefresh()} />
+        <RefreshButton refreshing={refreshing} onRefresh={() => void onRefresh()} />
         {selectedGroup ? (
           <Text style={[styles.group, { color: theme.textSecondary }]} testID="schedule-group">
             Группа:{' '}
@@ -61,15 +81,11 @@ export function ScheduleScreen() {
           </Text>
         ) : null}
         <SavedGroupChips />
-        <WeekModeBar
-          weekColor={view.weekColor}
-          bothWeeks={bothWeeks}
-          onChoose={screen.chooseWeekView}
-        />
+        <WeekModeBar weekColor={view.weekColor} bothWeeks={bothWeeks} onChoose={chooseWeekView} />
       </ScreenHeader>
       <ChangesBanner />
 
-      <Animated.View style={[styles.screen, { opacity: screen.opacity }]}>
+      <Animated.View style={[styles.screen, { opacity }]}>
         {view.shown.length === 0 && view.hiddenCount === 0 ? (
           <View style={styles.empty}>
             {showsDownloadProgress(progress) ? (
@@ -85,36 +101,26 @@ export function ScheduleScreen() {
           </View>
         ) : (
           <ScrollView
-            ref={screen.listRef}
+            ref={listRef}
             testID="schedule-list"
             contentContainerStyle={styles.content}
-            refreshControl={
-              <RefreshControl refreshing={screen.refreshing} onRefresh={screen.onRefresh} />
-            }
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             {...pull}
           >
             <ClassPanels view={view} />
             {view.hasOneOffDays ? (
               <View style={styles.oneOffRow}>
                 <Text style={[styles.oneOffTitle, { color: theme.text }]}>Разовые даты</Text>
-                <Pressable
-                  onPress={screen.togglePast}
-                  testID="toggle-past"
-                  accessibilityRole="button"
-                >
+                <Pressable onPress={togglePast} testID="toggle-past" accessibilityRole="button">
                   <Text style={[styles.linkText, { color: theme.primary }]}>
                     {showPast ? 'скрыть прошедшие' : 'показать прошедшие'}
                   </Text>
                 </Pressable>
               </View>
             ) : null}
-            {view.oneOffDays.map(section(true))}
-            {view.weeklyDays.map(section(false))}
-            <HiddenClassesRow
-              count={view.hiddenCount}
-              shown={screen.showHidden}
-              onToggle={screen.toggleHidden}
-            />
+            {view.oneOffDays.map((day) => renderDay(day, true))}
+            {view.weeklyDays.map((day) => renderDay(day, false))}
+            <HiddenClassesRow count={view.hiddenCount} shown={showHidden} onToggle={toggleHidden} />
             {lastUpdate ? (
               <Text
                 style={[styles.lastUpdate, { color: theme.textSecondary }]}
@@ -128,10 +134,10 @@ export function ScheduleScreen() {
       </Animated.View>
 
       <AlarmModal
-        visible={screen.dialog.visible}
-        classItem={screen.dialog.entry}
-        onClose={screen.closeDialog}
-        onChanged={() => void screen.onRefresh()}
+        visible={dialog.visible}
+        classItem={dialog.entry}
+        onClose={closeDialog}
+        onChanged={() => void onRefresh()}
       />
     </View>
   );
