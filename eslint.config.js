@@ -9,7 +9,13 @@ const barrels = [
   { name: 'date-fns/locale', message: "Import the locale by its own path: 'date-fns/locale/ru'." },
   {
     name: '@expo/vector-icons',
-    message: "Import the icon set by its own path: '@expo/vector-icons/Ionicons'.",
+    message: "Draw icons with the kit's Icon (src/ui/shared/Icon), never the icon-set barrel.",
+  },
+  {
+    // The whole set's font is 390 KB; ours holds only the glyphs the app draws.
+    name: '@expo/vector-icons/Ionicons',
+    message:
+      "Draw icons with the kit's Icon (src/ui/shared/Icon): its font holds only the glyphs the app draws (npm run icons).",
   },
 ];
 

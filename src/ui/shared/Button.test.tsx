@@ -7,7 +7,7 @@ import { Button, type ButtonProps } from './Button';
 async function renderButton(props: Partial<ButtonProps> = {}) {
   const onPress = jest.fn();
   await renderWithProviders(
-    <Button title="Сохранить" onPress={onPress} testID="save" icon="checkmark" {...props} />,
+    <Button title="Сохранить" onPress={onPress} testID="save" icon="add" {...props} />,
   );
   return onPress;
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './Ionicons';
 import React from 'react';
 
 export type IconProps = React.ComponentProps<typeof Ionicons>;
