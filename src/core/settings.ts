@@ -33,7 +33,10 @@ export const STORAGE_KEYS = {
   savedGroups: 'savedGroups',
   /** What the last download changed in the chosen group's timetable. */
   lastChanges: 'lastChanges',
-  /** The chosen group's timetable as of the last download, to compare the next one with. */
+  /**
+   * `{ "group", "schedule" }`: the chosen group's part of the stored document, written on every
+   * download and change of group; a start draws it before the whole document is read.
+   */
   groupSchedule: 'groupSchedule',
   /** ETag and Last-Modified of the last download. */
   scheduleMeta: 'scheduleMeta',
