@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { ThemeColors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
 import { Button } from './Button';
 import { FullScreenSheet } from './FullScreenSheet';
+import { Icon } from './Icon';
 import { SearchField } from './SearchField';
 import { StarButton } from './StarButton';
 
@@ -179,10 +179,14 @@ export function GroupSelector({
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: theme.surface, borderColor: theme.border, opacity: pressed ? 0.7 : 1 },
+          {
+            backgroundColor: theme.surface,
+            borderColor: theme.controlBorder,
+            opacity: pressed ? 0.7 : 1,
+          },
         ]}
       >
-        <Ionicons name="people" size={20} color={colors.primary} />
+        <Icon name="people" size={20} color={theme.primary} />
         <Text
           style={[styles.buttonText, { color: theme.text }]}
           numberOfLines={1}
@@ -190,7 +194,7 @@ export function GroupSelector({
         >
           {selectedGroup ? selectedGroup : 'Выберите группу'}
         </Text>
-        <Ionicons name="chevron-down" size={20} color={theme.textSecondary} />
+        <Icon name="chevron-down" size={20} color={theme.textSecondary} />
       </Pressable>
 
       <FullScreenSheet
