@@ -1,14 +1,12 @@
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildScheduleView, findGroupSchedule } from '../../core';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useSchedule } from '../shell/ScheduleProvider';
-import { useSettings } from '../shell/SettingsProvider';
 import { useTheme } from '../shell/ThemeProvider';
-import { useNow } from '../shell/useNow';
 import { BackHeader } from './BackHeader';
+import { useLookedUpWeek } from './useLookedUpWeek';
 import { WeekView } from './WeekView';
 
 /** Another group's timetable, looked at without changing the student's own group. */
@@ -16,16 +14,9 @@ export function GroupWeekScreen() {
   const { group } = useRoute<RouteProp<ScheduleStackParamList, 'GroupWeek'>>().params;
   const { theme } = useTheme();
   const { schedule } = useSchedule();
-  const { weekSettings, scheduleWeekView, showPastOneOff } = useSettings();
-  const [bothWeeks, setBothWeeks] = useState(scheduleWeekView === 'both');
-  const now = useNow(useIsFocused());
-  const view = buildScheduleView({
-    groupSchedule: findGroupSchedule(schedule, group),
-    weekSettings,
-    bothWeeks,
-    showPast: showPastOneOff,
-    now,
-  });
+  const week = useLookedUpWeek((options) =>
+    buildScheduleView({ groupSchedule: findGroupSchedule(schedule, group), ...options }),
+  );
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]} testID="group-week-screen">
       <BackHeader title="Расписание">
@@ -34,11 +25,7 @@ export function GroupWeekScreen() {
         </Text>
       </BackHeader>
       <WeekView
-        view={view}
-        bothWeeks={bothWeeks}
-        onBothWeeks={setBothWeeks}
-        showPast={showPastOneOff}
-        now={now}
+        {...week}
         emptyText={schedule ? 'Расписание не найдено' : 'Сначала загрузите расписание'}
       />
     </View>

@@ -1,15 +1,14 @@
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildLessonsView, type ClassEntry, type LessonEntry } from '../../core';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useSettings } from '../shell/SettingsProvider';
 import { useTheme } from '../shell/ThemeProvider';
-import { useNow } from '../shell/useNow';
 import { BackHeader } from './BackHeader';
 import { useDirectory } from './useDirectory';
+import { useLookedUpWeek } from './useLookedUpWeek';
 import { WeekView } from './WeekView';
 
 /** A teacher's or a room's week, over every group of the document. */
@@ -18,9 +17,6 @@ export function LessonWeekScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ScheduleStackParamList>>();
   const { kind, name } = route.params;
   const { theme } = useTheme();
-  const { weekSettings, scheduleWeekView, showPastOneOff } = useSettings();
-  const [bothWeeks, setBothWeeks] = useState(scheduleWeekView === 'both');
-  const now = useNow(useIsFocused());
   const state = useDirectory();
   const directory = state.status === 'ready' ? state.directory : null;
 
@@ -29,13 +25,7 @@ export function LessonWeekScreen() {
       directory ? directory.lessonsOf(kind === 'teacher' ? { teacher: name } : { room: name }) : [],
     [directory, kind, name],
   );
-  const view = buildLessonsView({
-    lessons,
-    weekSettings,
-    bothWeeks,
-    showPast: showPastOneOff,
-    now,
-  });
+  const week = useLookedUpWeek((options) => buildLessonsView({ lessons, ...options }));
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]} testID="lesson-week-screen">
@@ -45,11 +35,7 @@ export function LessonWeekScreen() {
         </Text>
       </BackHeader>
       <WeekView
-        view={view}
-        bothWeeks={bothWeeks}
-        onBothWeeks={setBothWeeks}
-        showPast={showPastOneOff}
-        now={now}
+        {...week}
         groupsOf={(entry: ClassEntry) => (entry as LessonEntry).groups ?? []}
         onGroup={(group) => navigation.push('GroupWeek', { group })}
         emptyText={state.status === 'building' ? 'Загрузка расписания...' : 'Ничего не найдено'}

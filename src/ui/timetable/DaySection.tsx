@@ -29,6 +29,7 @@ export function DaySection({
   onPlace,
   onOpen,
   onRestore,
+  aboveCard,
 }: {
   section: Section;
   oneOff: boolean;
@@ -36,9 +37,12 @@ export function DaySection({
   focused: boolean;
   bothWeeks: boolean;
   view: ScheduleViewLike;
-  onPlace(key: string, y: number): void;
-  onOpen(entry: ClassEntry): void;
+  onPlace?(key: string, y: number): void;
+  /** Without it the cards only show, as in a week found by the search. */
+  onOpen?(entry: ClassEntry): void;
   onRestore(entry: ClassEntry): void;
+  /** What a card that only shows has above it, such as the groups of a teacher's class. */
+  aboveCard?(entry: ClassEntry): React.ReactNode;
 }) {
   const { theme, isDarkMode } = useTheme();
   const label = getDayLabel(section.key, now);
@@ -46,7 +50,7 @@ export function DaySection({
   return (
     <View
       testID={`day-section-${section.key}`}
-      onLayout={(event) => onPlace(section.key, event.nativeEvent.layout.y)}
+      onLayout={onPlace ? (event) => onPlace(section.key, event.nativeEvent.layout.y) : undefined}
       style={[
         styles.section,
         { backgroundColor: theme.surface, borderColor: focused ? theme.primary : theme.border },
@@ -78,6 +82,23 @@ export function DaySection({
       <View style={styles.cards}>
         {sectionCards(section).map(({ entry, hidden }) => {
           const id = `${entry.date}-${entry.time}${bothWeeks && entry.classType ? `-${entry.classType}` : ''}`;
+          const card = (
+            <ClassCard
+              time={entry.time}
+              classes={entry.classes}
+              classType={entry.classType}
+              isDarkMode={isDarkMode}
+              highlight={highlightFor(entry, view, bothWeeks)}
+            />
+          );
+          if (!onOpen) {
+            return (
+              <View key={`${entry.time}-${entry.classType ?? 'all'}`} testID={`class-card-${id}`}>
+                {aboveCard?.(entry)}
+                {card}
+              </View>
+            );
+          }
           return hidden ? (
             <HiddenClassCard
               key={`hidden-${entry.time}-${entry.classType ?? 'all'}`}
@@ -94,13 +115,7 @@ export function DaySection({
               onPress={() => onOpen(entry)}
               style={({ pressed }) => ({ opacity: pressed ? 0.75 : 1 })}
             >
-              <ClassCard
-                time={entry.time}
-                classes={entry.classes}
-                classType={entry.classType}
-                isDarkMode={isDarkMode}
-                highlight={highlightFor(entry, view, bothWeeks)}
-              />
+              {card}
             </Pressable>
           );
         })}

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../shell/colors';
+
+/** The groups that have a teacher's or a room's class, each a way to that group's timetable. */
+export function CardGroups({
+  groups,
+  onGroup,
+}: {
+  groups: string[];
+  onGroup(group: string): void;
+}) {
+  if (groups.length === 0) return null;
+  return (
+    <View style={styles.groups} testID="card-groups">
+      {groups.map((group, index) => (
+        <Pressable
+          key={group}
+          testID={`group-link-${group}`}
+          accessibilityRole="link"
+          accessibilityLabel={`Расписание группы ${group}`}
+          onPress={() => onGroup(group)}
+        >
+          <Text style={styles.groupText}>
+            {group}
+            {index < groups.length - 1 ? ', ' : ''}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  groups: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 4 },
+  groupText: { color: colors.primary, fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,25 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { ScheduleView, WeekSettings } from '../../core';
+import { useSettings } from '../shell/SettingsProvider';
+import { useNow } from '../shell/useNow';
+
+export interface WeekOptions {
+  weekSettings: WeekSettings;
+  bothWeeks: boolean;
+  showPast: boolean;
+  now: Date;
+}
+
+/**
+ * A week looked up from the search: it starts in the timetable's own week mode, keeps its own
+ * choice after that, and follows the clock while on screen.
+ */
+export function useLookedUpWeek(build: (options: WeekOptions) => ScheduleView) {
+  const { weekSettings, scheduleWeekView, showPastOneOff } = useSettings();
+  const [bothWeeks, setBothWeeks] = useState(scheduleWeekView === 'both');
+  const now = useNow(useIsFocused());
+  const view = build({ weekSettings, bothWeeks, showPast: showPastOneOff, now });
+  return { view, bothWeeks, onBothWeeks: setBothWeeks, now };
+}
