@@ -16,6 +16,7 @@ import {
 } from './src/platform/backgroundRefresh';
 import { deviceServices } from './src/platform/deviceServices';
 import { isAppInForeground } from './src/platform/foreground';
+import { parseDocument } from './src/platform/documentParser';
 import { downloadProgress, fetchTimetable } from './src/platform/http';
 import { ASKS_PERMISSION_AT_START } from './src/platform/permissionAtStart';
 import { loadSounds, setSoundErrorLog, unloadSounds } from './src/platform/sounds';
@@ -55,6 +56,7 @@ export function AppRoot({
       fetchTimetable: fetch,
       logError: services.logError,
       onDownload: changes.recordDownload,
+      parseDocument,
     });
     // Its reads start with the store, not once the tabs have mounted.
     void created.loadSchedule();

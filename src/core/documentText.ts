@@ -8,6 +8,8 @@
 export const SLICED_PARSE_MIN_LENGTH = 1_000_000;
 /** Work per slice, in milliseconds, before the parser lets the UI run. */
 export const PARSE_SLICE_MS = 12;
+/** Groups are parsed in runs of about this many characters: one call per group costs more. */
+const RUN_LENGTH = 256_000;
 
 export interface ParseDocumentOptions {
   /** Resolves when the UI has had its turn; a timer of 0 ms by default. */
@@ -17,6 +19,12 @@ export interface ParseDocumentOptions {
   sliceMs?: number;
   minLength?: number;
 }
+
+/** How the app turns a document's text into its value. */
+export type ParseDocument = (text: string) => Promise<unknown>;
+
+/** One JSON.parse: the least work, in one piece. */
+export const parseWhole: ParseDocument = async (text) => JSON.parse(text);
 
 export const yieldWithTimer = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -112,6 +120,17 @@ class Scanner {
     throw new NotSliceable();
   }
 
+  /** Moves past a member name and its colon, without decoding the name. */
+  skipKey(): void {
+    if (this.peek() !== QUOTE) throw new NotSliceable();
+    this.at = this.stringEnd(this.at);
+    this.expect(COLON);
+  }
+
+  skipValue(): void {
+    this.at = this.valueEnd();
+  }
+
   value(): unknown {
     const start = this.at;
     const end = this.valueEnd();
@@ -170,8 +189,9 @@ export async function parseDocumentText(
   const sliceMs = options.sliceMs ?? PARSE_SLICE_MS;
 
   let sliceStart = clock();
-  const maybeYield = async () => {
-    if (clock() - sliceStart < sliceMs) return;
+  // Checked without an await, so that a group that fits the slice costs no pause at all.
+  const sliceUsed = () => clock() - sliceStart >= sliceMs;
+  const pause = async () => {
     await yieldToUi();
     sliceStart = clock();
   };
@@ -187,14 +207,30 @@ export async function parseDocumentText(
           continue;
         }
         // A repeated section name replaces the earlier section whole, as in JSON.parse.
+        const opening = scanner.at;
         const section: Record<string, unknown> = {};
         setMember(document, sectionName, section);
         if (!scanner.open()) continue;
+        // Runs of whole groups, each parsed as one object and merged in text order; a run that
+        // is the whole section is that section's value as it stands.
+        let runStart = scanner.at;
+        let runs = 0;
+        let more: boolean;
         do {
-          const name = scanner.key();
-          setMember(section, name, scanner.value());
-          await maybeYield();
-        } while (scanner.more());
+          scanner.skipKey();
+          scanner.skipValue();
+          const runEnd = scanner.at;
+          more = scanner.more();
+          if (!more && runs === 0) {
+            setMember(document, sectionName, JSON.parse(text.slice(opening, scanner.at)));
+          } else if (!more || runEnd - runStart >= RUN_LENGTH) {
+            const run = JSON.parse(`{${text.slice(runStart, runEnd)}}`) as Record<string, unknown>;
+            for (const name of Object.keys(run)) setMember(section, name, run[name]);
+            runs += 1;
+            runStart = scanner.at;
+          }
+          if (sliceUsed()) await pause();
+        } while (more);
       } while (scanner.more());
     }
     scanner.end();

@@ -1,5 +1,6 @@
 import { makeGroupSchedule } from '../test/examples';
 import { createMemoryKv, type MemoryKv } from '../test/fakes';
+import { parseDocumentText } from './documentText';
 import { createScheduleStore, type ScheduleStoreDeps } from './scheduleStore';
 import { TimetableAnswer } from './timetableSource';
 
@@ -621,6 +622,21 @@ describe("the selected group's stored part", () => {
     await ctx.store.loadSchedule();
     expect(ctx.store.getState()).toMatchObject({ schedule: docA, selectedGroup: 'ПМИ-22' });
     expect(ctx.logs).toEqual([]);
+  });
+
+  it("reads the whole document with the platform's parser", async () => {
+    const text = JSON.stringify(docA);
+    const parseDocument = jest.fn(async (value: string) =>
+      parseDocumentText(value, { minLength: 0 }),
+    );
+    const store = createScheduleStore({
+      storage: createMemoryKv({ schedule: text, autoUpdate: 'false' }),
+      fetchTimetable: async () => docB,
+      parseDocument,
+    });
+    await store.loadSchedule();
+    expect(parseDocument).toHaveBeenCalledWith(text);
+    expect(store.getState().schedule).toEqual(docA);
   });
 
   it('is forgotten by a reset', async () => {

@@ -1,5 +1,5 @@
 import { extractGroups, findGroupSchedule } from './document';
-import { parseDocumentText } from './documentText';
+import { parseWhole, type ParseDocument } from './documentText';
 import { groupPartText, readGroupPart, type GroupPart } from './groupPart';
 import {
   hasValidators,
@@ -57,6 +57,8 @@ export interface ScheduleStoreDeps {
   fetchTimetable: (validators?: CacheValidators) => Promise<unknown>;
   now?: () => Date;
   logError?: LogError;
+  /** Reads the cached document's text; JSON.parse by default, the sliced parser where it is slow. */
+  parseDocument?: ParseDocument;
   /** Hears of each download that brought a document, before the refresh resolves. */
   onDownload?: (download: ScheduleDownload) => void | Promise<void>;
 }
@@ -89,6 +91,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   const { storage, fetchTimetable } = deps;
   const now = deps.now ?? (() => new Date());
   const logError = deps.logError ?? defaultLogError;
+  const parseDocument = deps.parseDocument ?? parseWhole;
 
   let state = INITIAL_STATE;
   const listeners = new Set<() => void>();
@@ -205,7 +208,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     const choicesAtStart = choices;
     try {
       // The small values together, and the group's own part drawn from them; the whole document
-      // (many megabytes) is read and parsed after that, in slices that leave the UI free.
+      // (many megabytes) is read and parsed after that.
       const [storedGroup, storedUpdate, autoUpdate, partText] = await Promise.all([
         storage.getItem(STORAGE_KEYS.selectedGroup),
         storage.getItem(STORAGE_KEYS.lastUpdate),
@@ -220,7 +223,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       const cached = await storage.getItem(STORAGE_KEYS.schedule);
       let foundCache = false;
       if (cached) {
-        const document: unknown = await parseDocumentText(cached);
+        const document: unknown = await parseDocument(cached);
         if (isTimetableDocument(document)) {
           foundCache = true;
           const groups = extractGroups(document);

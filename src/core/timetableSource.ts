@@ -1,5 +1,5 @@
 // Where and how the timetable document is downloaded.
-import { parseDocumentText } from './documentText';
+import { parseWhole } from './documentText';
 import type { DownloadProgress } from './downloadProgress';
 import {
   cleanValidators,
@@ -129,7 +129,7 @@ export function createTimetableFetcher(options: {
   parse?: (text: string) => Promise<unknown>;
 }): (validators?: CacheValidators) => Promise<unknown> {
   const timeoutMs = options.timeoutMs ?? TIMETABLE_TIMEOUT_MS;
-  const parse = options.parse ?? ((text: string) => parseDocumentText(text));
+  const parse = options.parse ?? parseWhole;
   return async (validators) => {
     const url = timetableUrl(options.origin);
     const conditional = conditionalHeaders(validators);

@@ -2,6 +2,7 @@ import { fetch as expoFetch } from 'expo/fetch';
 
 import { createProgressFeed, createTimetableFetcher } from '../core';
 import { timetableOrigin } from './config';
+import { parseDocument } from './documentParser';
 
 /** How far the download under way has come, for the screens that show it. */
 export const downloadProgress = createProgressFeed();
@@ -11,4 +12,5 @@ export const fetchTimetable = createTimetableFetcher({
   origin: timetableOrigin,
   fetch: (input, init) => expoFetch(input, init),
   onProgress: downloadProgress.report,
+  parse: parseDocument,
 });

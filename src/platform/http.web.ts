@@ -1,5 +1,6 @@
 import { createProgressFeed, createTimetableFetcher } from '../core';
 import { timetableOrigin } from './config';
+import { parseDocument } from './documentParser';
 
 /** How far the download under way has come, for the screens that show it. */
 export const downloadProgress = createProgressFeed();
@@ -9,4 +10,5 @@ export const fetchTimetable = createTimetableFetcher({
   origin: timetableOrigin,
   fetch: (input, init) => fetch(input, init),
   onProgress: downloadProgress.report,
+  parse: parseDocument,
 });
