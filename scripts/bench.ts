@@ -15,6 +15,7 @@ import {
   extractGroups,
   findGroupSchedule,
   getCurrentAndNext,
+  parseDocumentText,
   parseScheduleData,
   searchNames,
   type Kv,
@@ -109,6 +110,10 @@ bench(
     if (store.getState().selectedGroup !== context.group) throw new Error('load chose wrongly');
   },
   { aim: { label: '<= 1.1x JSON.parse', met: (_ms, ratio) => ratio <= 1.1 } },
+);
+
+bench("sliced parse of the document text (the phone's reading; pauses not counted)", () =>
+  parseDocumentText(context.text, { yieldToUi: async () => undefined }),
 );
 
 bench('extractGroups of the parsed document', () => extractGroups(context.document), {

@@ -288,6 +288,8 @@ export async function measureBuilds(builds: Build[]): Promise<BrowserFigures[]> 
   if (!executablePath) throw new Error('no chromium on PATH and CHROME_PATH is not set');
   const small = JSON.stringify(sampleDocument(NOW));
   const large = JSON.stringify(largeDocument({ groups: 1600, targetBytes: LARGE_BYTES, now: NOW }));
+  // Updates take turns between two documents, so none is answered "not modified".
+  const updates = [large.replace('"Факультет 1"', '"Факультет 1 "'), large];
   console.log(
     `Browser: small document ${(small.length / 1e3).toFixed(0)} KB, large ` +
       `${(Buffer.byteLength(large) / 1e6).toFixed(1)} MB; median of ${RUNS} runs.`,
@@ -398,8 +400,10 @@ export async function measureBuilds(builds: Build[]): Promise<BrowserFigures[]> 
       await openTab(app.page, 'Settings', 'manual-update-button');
       figures[index].heapAtLoad = await heapUsed(app.context, app.page);
     }
+    let update = 0;
     await inTurn(UPDATE_RUNS, async (index) => {
       const { page } = apps[index];
+      sessions[index].server.setDocument(updates[Math.floor(update++ / sessions.length) % 2]);
       await page.getByTestId('manual-update-button').click();
       const updated = await waitForMark(page, 'updated', 60000);
       const { press } = await readMarks(page);
