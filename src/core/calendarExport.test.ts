@@ -235,6 +235,22 @@ describe('buildCalendarExport', () => {
     expect(descriptions.some((text) => text.includes('Английский язык'))).toBe(true);
     expect(descriptions.some((text) => text.includes('Немецкий язык'))).toBe(false);
   });
+
+  it('keeps the class of every week on the red Wednesday whose red class is hidden', () => {
+    const result = buildCalendarExport(
+      input({
+        choices: { classes: true, gradebook: false, reminders: false },
+        hiddenClasses: [
+          { date: 'Среда', time: '10:10', classType: 'red', name: 'Сети (практика)\nауд. 305' },
+        ],
+      }),
+    );
+    const wednesday = parsedEvents(result.text)
+      .filter((e) => String(e.getFirstPropertyValue('dtstart')).startsWith('2025-09-10'))
+      .map((e) => String(e.getFirstPropertyValue('description')));
+    expect(wednesday.some((text) => text.includes('Базы данных'))).toBe(true);
+    expect(wednesday.some((text) => text.includes('Сети'))).toBe(false);
+  });
 });
 
 describe('exportFileName', () => {

@@ -159,6 +159,20 @@ describe('filterHiddenClasses before the timetable is read', () => {
     expect(day(filterHiddenClasses(TIMETABLE, list))).not.toContain(GERMAN);
     expect(day(filterHiddenClasses(TIMETABLE, list))).toContain(ENGLISH);
   });
+
+  it('keeps the class of every week in the calendar of the weeks whose own class is hidden', () => {
+    const list = [hidden({ time: '10:10', classType: 'red', name: 'Физика (практика)' })];
+    const at1010 = (now: Date) =>
+      buildScheduleOccurrences(
+        filterHiddenClasses(TIMETABLE, list),
+        now,
+        new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59),
+      )
+        .filter((event) => event.start.getHours() === 10)
+        .map((event) => event.raw);
+    expect(at1010(RED_WEDNESDAY)).toEqual([['Физкультура']]);
+    expect(at1010(BLUE_WEDNESDAY)).toEqual([['Физкультура', 'Химия (лабораторная)']]);
+  });
 });
 
 describe('splitHiddenClasses', () => {

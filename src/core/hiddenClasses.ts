@@ -96,6 +96,15 @@ export function isClassHidden(list: readonly HiddenClass[], item: HiddenClass): 
   return list.some((hidden) => keyOf(hidden) === key);
 }
 
+/** The test a timetable reader leaves classes out by; none when nothing is hidden. */
+export function hiddenClassTest(
+  list: readonly HiddenClass[],
+): ((item: HiddenClass) => boolean) | undefined {
+  if (list.length === 0) return undefined;
+  const keys = new Set(list.map(keyOf));
+  return (item) => keys.has(keyOf(item));
+}
+
 function isNonBlankText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
@@ -120,7 +129,7 @@ function slotClasses(slot: unknown): { colour: WeekColor | null; text: string; m
 }
 
 export interface HiddenSplit {
-  /** The group timetable without the hidden classes: what every reader of the timetable gets. */
+  /** The group timetable without the hidden classes: what the calendar, export and reminders read. */
   shown: unknown;
   /** A group timetable of the hidden classes only, to draw them on request. */
   hidden: unknown;

@@ -138,4 +138,83 @@ describe('buildScheduleView with hidden classes', () => {
   it('counts only hidden classes the timetable still holds', () => {
     expect(view({ hiddenClasses: [{ ...red, name: 'Химия' }] }).hiddenCount).toBe(0);
   });
+
+  describe('in the view of both weeks, a week card keeps what is left on it', () => {
+    const PE = 'Физкультура';
+    const week = {
+      Среда: {
+        '10:10': { all: PE, red: 'Физика (практика)', blue: 'Химия (лабораторная)' },
+        '12:00': { all: 'История', red: 'Право' },
+      },
+    };
+    const at = (time: string, classType: 'red' | 'blue' | null, name: string) => ({
+      date: 'Среда',
+      time,
+      classType,
+      name,
+    });
+    const wednesday = (entries: ClassEntry[]) =>
+      entries
+        .filter((e) => e.date === 'Среда')
+        .map((e) => [e.time, e.classType, e.classes.map((c) => c.name)]);
+    const wednesdayCards = (v: ReturnType<typeof view>) =>
+      sectionCards(v.weeklyDays.find((d) => d.key === 'Среда')!).map(({ entry, hidden }) => [
+        ...wednesday([entry])[0],
+        hidden,
+      ]);
+
+    it.each<[string, ReturnType<typeof at>[], unknown[]]>([
+      [
+        'the red class hidden: the red card still shows the class of every week',
+        [at('10:10', 'red', 'Физика (практика)')],
+        [
+          ['10:10', 'red', [PE]],
+          ['10:10', 'blue', [PE, 'Химия (лабораторная)']],
+          ['12:00', 'red', ['История', 'Право']],
+        ],
+      ],
+      [
+        'the only week class hidden: its card stays with the class of every week',
+        [at('12:00', 'red', 'Право')],
+        [
+          ['10:10', 'red', [PE, 'Физика (практика)']],
+          ['10:10', 'blue', [PE, 'Химия (лабораторная)']],
+          ['12:00', 'red', ['История']],
+        ],
+      ],
+      [
+        'every class of the red card hidden: that card goes, the blue one loses the shared class',
+        [at('10:10', null, PE), at('10:10', 'red', 'Физика (практика)')],
+        [
+          ['10:10', 'blue', ['Химия (лабораторная)']],
+          ['12:00', 'red', ['История', 'Право']],
+        ],
+      ],
+    ])('%s', (_, hiddenClasses, expected) => {
+      expect(
+        wednesday(view({ groupSchedule: week, hiddenClasses, bothWeeks: true }).shown),
+      ).toEqual(expected);
+    });
+
+    it('draws the hidden red class dimmed beside the red card it left', () => {
+      const hiddenClasses = [at('10:10', 'red', 'Физика (практика)')];
+      const v = view({ groupSchedule: week, hiddenClasses, bothWeeks: true, showHidden: true });
+      expect(wednesdayCards(v).filter(([time]) => time === '10:10')).toEqual([
+        ['10:10', 'red', [PE], false],
+        ['10:10', 'red', ['Физика (практика)'], true],
+        ['10:10', 'blue', [PE, 'Химия (лабораторная)'], false],
+      ]);
+      expect(v.hiddenCount).toBe(1);
+    });
+
+    it('in the current red week, the card left by the red class has no colour; the panels follow', () => {
+      const hiddenClasses = [at('10:10', 'red', 'Физика (практика)')];
+      const v = view({ groupSchedule: week, hiddenClasses, now: new Date(2025, 8, 10, 10, 20) });
+      expect(wednesday(v.shown)).toEqual([
+        ['10:10', null, [PE]],
+        ['12:00', 'red', ['История', 'Право']],
+      ]);
+      expect(v.current).toMatchObject({ time: '10:10', classType: null });
+    });
+  });
 });

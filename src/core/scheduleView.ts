@@ -7,7 +7,7 @@ import { parseISO } from 'date-fns/parseISO';
 import { ru } from 'date-fns/locale/ru';
 
 import { getCurrentAndNext } from './currentClass';
-import { splitHiddenClasses, type HiddenClass } from './hiddenClasses';
+import { hiddenClassTest, splitHiddenClasses, type HiddenClass } from './hiddenClasses';
 import { compareClassEntries, parseExplicitDateObj, parseScheduleData } from './timetableParser';
 import type { ClassEntry, CurrentClass, NextClass, WeekColor, WeekSettings } from './types';
 import { weekTypeForDate, weekdayIndex } from './weeks';
@@ -80,13 +80,15 @@ export function buildScheduleView(options: {
   showHidden?: boolean;
 }): ScheduleView {
   const { weekSettings, bothWeeks, showPast, now } = options;
-  const split = splitHiddenClasses(options.groupSchedule, options.hiddenClasses ?? []);
-  const groupSchedule = split.shown;
+  const { groupSchedule } = options;
+  const hiddenList = options.hiddenClasses ?? [];
+  const split = splitHiddenClasses(groupSchedule, hiddenList);
   const weekColor = weekTypeForDate(now, weekSettings.weekFirstColor, weekSettings.weekOffset);
-  const currentWeek = parseScheduleData(groupSchedule, false, { weekSettings, now });
-  const shown = bothWeeks
-    ? parseScheduleData(groupSchedule, true, { weekSettings, now })
-    : currentWeek;
+  // Read from the slots as written, not from the filtered timetable: in the view of both weeks a
+  // week's card stays with the class of every week when the week's own class is hidden.
+  const parseOptions = { weekSettings, now, leaveOut: hiddenClassTest(hiddenList) };
+  const currentWeek = parseScheduleData(groupSchedule, false, parseOptions);
+  const shown = bothWeeks ? parseScheduleData(groupSchedule, true, parseOptions) : currentWeek;
   const hiddenEntries =
     options.showHidden && split.hidden
       ? parseScheduleData(split.hidden, bothWeeks, { weekSettings, now })

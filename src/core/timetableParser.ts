@@ -160,9 +160,22 @@ function isNonBlankText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+/** One class record of one slot: its day key, normalised time, member colour and plain name. */
+export interface SlotClass {
+  date: string;
+  time: string;
+  classType: WeekColor | null;
+  name: string;
+}
+
 export interface ParseScheduleOptions {
   weekSettings?: WeekSettings;
   now?: Date;
+  /**
+   * Leaves a class out while the entries still follow the slots as written, so that a week's
+   * entry keeps the class of every week when its own class is left out.
+   */
+  leaveOut?: (item: SlotClass) => boolean;
 }
 
 /**
@@ -177,6 +190,7 @@ export function parseScheduleData(
   if (!groupSchedule) return [];
   const { weekFirstColor, weekOffset } = options.weekSettings ?? DEFAULT_WEEK_SETTINGS;
   const now = options.now ?? new Date();
+  const { leaveOut } = options;
   const currentColour = weekTypeForDate(now, weekFirstColor, weekOffset);
   const drafts: Draft[] = [];
 
@@ -200,13 +214,21 @@ export function parseScheduleData(
       }
       return draft.entry;
     };
-    const addWithKinds = (classes: ClassRecord[], text: string) => {
+    /** Whether the value was added (it is not when left out). */
+    const addWithKinds = (
+      classes: ClassRecord[],
+      text: string,
+      time: string,
+      colour: WeekColor | null,
+    ): boolean => {
       const name = stripClassMarkup(text);
+      if (leaveOut?.({ date: dayKey, time, classType: colour, name })) return false;
       for (const type of parseClassTypes(name)) classes.push({ name, type });
+      return true;
     };
     // Plain texts name their kinds the way object members do.
     const addPlain = (time: string, text: string) => {
-      addWithKinds(entryFor(time, null).classes, text);
+      addWithKinds(entryFor(time, null).classes, text, time, null);
     };
 
     for (const [timeKey, slot] of documentMembers(dayValue)) {
@@ -225,24 +247,23 @@ export function parseScheduleData(
         if (bothWeeks) {
           if (red !== null) {
             const classes = entryFor(time, 'red').classes;
-            if (all !== null) addWithKinds(classes, all);
-            addWithKinds(classes, red);
+            if (all !== null) addWithKinds(classes, all, time, null);
+            addWithKinds(classes, red, time, 'red');
           }
           if (blue !== null) {
             const classes = entryFor(time, 'blue').classes;
-            if (all !== null) addWithKinds(classes, all);
-            addWithKinds(classes, blue);
+            if (all !== null) addWithKinds(classes, all, time, null);
+            addWithKinds(classes, blue, time, 'blue');
           }
           if (red === null && blue === null && all !== null) {
-            addWithKinds(entryFor(time, null).classes, all);
+            addWithKinds(entryFor(time, null).classes, all, time, null);
           }
         } else {
           const entry = entryFor(time, null);
           const coloured = dayColour === 'red' ? red : blue;
-          if (all !== null) addWithKinds(entry.classes, all);
-          if (coloured !== null) {
+          if (all !== null) addWithKinds(entry.classes, all, time, null);
+          if (coloured !== null && addWithKinds(entry.classes, coloured, time, dayColour)) {
             entry.classType = dayColour;
-            addWithKinds(entry.classes, coloured);
           }
         }
       }
