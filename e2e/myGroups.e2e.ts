@@ -14,7 +14,7 @@ const document = {
   '1': {
     'ИВТ-21': {
       Среда: { '8:30': [GERMAN, ENGLISH], '12:00': 'Базы данных (лекция)' },
-      Четверг: { '8:30': 'Алгебра (лекция)' },
+      Четверг: { '8:30': 'Алгебра (лекция)', '10:10': 'Геометрия (практика)' },
     },
     'ПМИ-22': { Среда: { '10:10': 'Программирование (практика)' } },
     'ЭК-23': { Пятница: { '10:10': 'Экономика (лекция)' } },
@@ -24,7 +24,7 @@ const document = {
 const text = (session: AppSession, testId: string) =>
   session.page.getByTestId(testId).first().innerText();
 
-async function openTab(session: AppSession, tab: 'Schedule' | 'Calendar' | 'Settings') {
+async function openTab(session: AppSession, tab: 'Schedule' | 'Calendar' | 'Settings' | 'Alarms') {
   await session.page.getByTestId(`tab-${tab}`).click();
 }
 
@@ -110,4 +110,36 @@ test('a hidden language leaves the timetable, the panels and the calendar, survi
   await expect(calendarToday(app)).resolves.toContain(GERMAN);
   await app.reload();
   await expect(page.getByTestId('hidden-classes-row').count()).resolves.toBe(0);
+});
+
+test('a hidden first class of the day does not ring: the next class of that day does', async () => {
+  const app = await startApp({ document, now });
+  const { page } = app;
+  await openTab(app, 'Alarms');
+  await page.getByTestId('first-class-switch').getByRole('switch').check();
+  await expect(
+    eventually(
+      () => page.getByTestId('first-class-minutes-60').getAttribute('aria-checked'),
+      'true',
+    ),
+  ).resolves.toBe('true');
+
+  await openTab(app, 'Schedule');
+  await page.getByTestId('class-card-Четверг-8:30').click();
+  await page.getByRole('button', { name: 'Скрыть пару' }).click();
+  await page.getByTestId('alarm-modal').waitFor({ state: 'hidden' });
+  await expectText(page.getByTestId('hidden-classes-count'), 'Скрыто пар: 1');
+  // The renewal that follows leaves no mark on the screen: give it a moment of real time.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+
+  // Thursday's 8:30 class would ring at 7:30; with it hidden, the 10:10 class rings at 9:10.
+  const MINUTE = 60 * 1000;
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(new Date(2025, 8, 11, 9, 8).getTime() - pageNow);
+  await page.clock.runFor(2 * MINUTE);
+  const bodies = async () => (await app.notifications()).map((shown) => shown.body);
+  await expect(eventually(bodies, ['10:10: Геометрия (практика)'])).resolves.toEqual([
+    '10:10: Геометрия (практика)',
+  ]);
+  expect((await app.notifications())[0].title).toBe('Первая пара');
 });

@@ -95,6 +95,40 @@ describe('runBackgroundRefresh', () => {
     expect(logs).toEqual(['Error fetching schedule from server:']);
   });
 
+  describe('the first class of the day', () => {
+    // Mondays 15 and 22 September are within the 14 days.
+    const MATHS = JSON.stringify([
+      { date: 'Понедельник', time: '8:30', classType: null, name: 'Математика' },
+    ]);
+    const withFirstClass = (stored: Record<string, string>) =>
+      phone({
+        alarms: '[]',
+        firstClassReminder: JSON.stringify({ enabled: true, minutesBefore: 60 }),
+        ...stored,
+      });
+
+    it.each<[string, Record<string, string>, string[]]>([
+      ['rings before each Monday class', {}, ['Первая пара', 'Первая пара']],
+      ['leaves out the class hidden in the group', { 'hiddenClasses:ИВТ-21': MATHS }, []],
+      [
+        'keeps the class hidden in another group only',
+        { 'hiddenClasses:ПМИ-22': MATHS },
+        ['Первая пара', 'Первая пара'],
+      ],
+    ])('%s', async (_, stored, expected) => {
+      const { titles } = await run(withFirstClass(stored), async () => new TimetableNotModified());
+      expect(titles).toEqual(expected);
+    });
+
+    it('rings as if nothing were hidden when the hidden classes cannot be read', async () => {
+      const storage = withFirstClass({ 'hiddenClasses:ИВТ-21': MATHS });
+      storage.failOn.getItem = (key) => key === 'hiddenClasses:ИВТ-21';
+      const { titles, logs } = await run(storage, async () => new TimetableNotModified());
+      expect(titles).toEqual(['Первая пара', 'Первая пара']);
+      expect(logs).toEqual(['Error loading hidden classes:']);
+    });
+  });
+
   it('the first download on a phone with nothing stored notifies nothing', async () => {
     const { outcome, titles, storage } = await run(
       createMemoryKv(),

@@ -2,6 +2,7 @@
 // the reminders' notifications ahead. A plain function over the app's interfaces.
 import { createChangesStore } from './changesStore';
 import { DEFAULT_FIRST_CLASS, FIRST_CLASS_REMINDER } from './firstClass';
+import { readHiddenClasses, type HiddenClass } from './hiddenClasses';
 import { renewReminderWindow } from './reminderWindow';
 import { isTimetableNotModified } from './timetableSource';
 import { createScheduleStore, type RefreshOutcome, type ScheduleStoreDeps } from './scheduleStore';
@@ -69,10 +70,17 @@ export async function runBackgroundRefresh(deps: BackgroundRefreshDeps): Promise
     const firstClass = await readSetting(storage, FIRST_CLASS_REMINDER).catch(
       () => DEFAULT_FIRST_CLASS,
     );
+    // An unreadable list rings a hidden class's first class rather than silencing the day.
+    const hiddenClasses: HiddenClass[] = selectedGroup
+      ? await readHiddenClasses(storage, selectedGroup).catch((error: unknown) => {
+          logError('Error loading hidden classes:', error);
+          return [];
+        })
+      : [];
     await renewReminderWindow({
       storage,
       notifier,
-      input: { document: schedule, selectedGroup, weekSettings, firstClass },
+      input: { document: schedule, selectedGroup, hiddenClasses, weekSettings, firstClass },
       now: now(),
       logError,
     });

@@ -172,6 +172,97 @@ describe('planNotificationWindow', () => {
     });
   });
 
+  describe('the first class of the day without the hidden classes', () => {
+    // From noon of Wednesday 10 September (red): Monday 15 and Wednesday 17 blue, Monday 22 red.
+    const week = {
+      Среда: {
+        '8:30': ['Немецкий язык (практика)', 'Английский язык (практика)'],
+        '14:00': 'Физика',
+      },
+      Понедельник: { '09:00': { red: 'Химия', blue: 'Биология' }, '12:00': 'История' },
+    };
+    const GERMAN = {
+      date: 'Среда',
+      time: '8:30',
+      classType: null,
+      name: 'Немецкий язык (практика)',
+    };
+    const ENGLISH = { ...GERMAN, name: 'Английский язык (практика)' };
+    const PHYSICS = { date: 'Среда', time: '14:00', classType: null, name: 'Физика' };
+    const RED_CHEMISTRY = {
+      date: 'Понедельник',
+      time: '09:00',
+      classType: 'red' as const,
+      name: 'Химия',
+    };
+    const firstClasses = (hiddenClasses: WindowInput['hiddenClasses']) =>
+      planNotificationWindow(
+        input({ document: makeTimetableDocument({ [GROUP]: week }), hiddenClasses }),
+      )
+        .schedule.filter((request) => request.data.alarmId === FIRST_CLASS_ALARM_ID)
+        .map((request) => [request.date, request.body]);
+
+    it.each<[string, WindowInput['hiddenClasses'], [Date, string][]]>([
+      [
+        'nothing hidden',
+        [],
+        [
+          [at(2025, 8, 15, 8, 0), '09:00: Биология'],
+          [at(2025, 8, 17, 7, 30), '8:30: Немецкий язык (практика)'],
+          [at(2025, 8, 22, 8, 0), '09:00: Химия'],
+        ],
+      ],
+      [
+        'one language hidden: the other is the first class',
+        [GERMAN],
+        [
+          [at(2025, 8, 15, 8, 0), '09:00: Биология'],
+          [at(2025, 8, 17, 7, 30), '8:30: Английский язык (практика)'],
+          [at(2025, 8, 22, 8, 0), '09:00: Химия'],
+        ],
+      ],
+      [
+        'both languages hidden: the next class of the day is first',
+        [GERMAN, ENGLISH],
+        [
+          [at(2025, 8, 10, 13, 0), '14:00: Физика'],
+          [at(2025, 8, 15, 8, 0), '09:00: Биология'],
+          [at(2025, 8, 17, 13, 0), '14:00: Физика'],
+          [at(2025, 8, 22, 8, 0), '09:00: Химия'],
+        ],
+      ],
+      [
+        'the red class hidden: only red Mondays start later',
+        [RED_CHEMISTRY],
+        [
+          [at(2025, 8, 15, 8, 0), '09:00: Биология'],
+          [at(2025, 8, 17, 7, 30), '8:30: Немецкий язык (практика)'],
+          [at(2025, 8, 22, 11, 0), '12:00: История'],
+        ],
+      ],
+      [
+        'every class of Wednesday hidden: Wednesday gets none',
+        [GERMAN, ENGLISH, PHYSICS],
+        [
+          [at(2025, 8, 15, 8, 0), '09:00: Биология'],
+          [at(2025, 8, 22, 8, 0), '09:00: Химия'],
+        ],
+      ],
+    ])('%s', (_, hiddenClasses, expected) => {
+      expect(firstClasses(hiddenClasses)).toEqual(expected);
+    });
+
+    it("keeps the hidden class's own weekly reminder ringing", () => {
+      const plan = planNotificationWindow(
+        input({
+          document: makeTimetableDocument({ [GROUP]: week }),
+          hiddenClasses: [GERMAN, ENGLISH, PHYSICS],
+        }),
+      );
+      expect(summary(plan.schedule).filter(([id]) => id === '1')).toHaveLength(4);
+    });
+  });
+
   describe('a weekly reminder whose class left the timetable', () => {
     const without = makeTimetableDocument({ [GROUP]: { Среда: { '10:00': 'Физика' } } });
 

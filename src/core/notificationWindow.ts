@@ -9,6 +9,7 @@ import {
   firstClassMoments,
   type FirstClassSetting,
 } from './firstClass';
+import { filterHiddenClasses, type HiddenClass } from './hiddenClasses';
 import { isWeeklyReminder, reminderMoments } from './reminderMoments';
 import { normalizeTime, parseScheduleData, parseTimeToMinutes } from './timetableParser';
 import type { NotificationRequest, PendingNotification, WeekSettings } from './types';
@@ -31,6 +32,8 @@ export interface WindowInput {
   /** The whole timetable document, or null when none is loaded. */
   document: unknown;
   selectedGroup: string | null;
+  /** The selected group's hidden classes: none of them is a first class of the day. */
+  hiddenClasses?: readonly HiddenClass[];
   weekSettings: WeekSettings;
   now: Date;
   pending: PendingNotification[];
@@ -113,7 +116,10 @@ function wantedNotifications(input: WindowInput): WindowRequest[] {
       }
     }
   } else if (input.firstClass.enabled) {
-    const schedule = findGroupSchedule(input.document, input.selectedGroup);
+    const schedule = filterHiddenClasses(
+      findGroupSchedule(input.document, input.selectedGroup),
+      input.hiddenClasses ?? [],
+    );
     const moments = firstClassMoments(schedule, input.firstClass.minutesBefore, {
       now,
       weekSettings,

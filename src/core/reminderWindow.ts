@@ -2,6 +2,7 @@
 // and schedule what the plan says, and store each reminder's next moment and notification.
 import { ALARMS_KEY, readAlarmList, type AlarmRecord } from './alarmRecords';
 import type { FirstClassSetting } from './firstClass';
+import type { HiddenClass } from './hiddenClasses';
 import { isPlainObject } from './json';
 import { planNotificationWindow, recordsAfterRenewal, windowKey } from './notificationWindow';
 import { updateStoredValue } from './storedValue';
@@ -11,6 +12,8 @@ import type { Kv, LogError, Notifier, PendingNotification, WeekSettings } from '
 export interface ReminderWindowInput {
   document: unknown;
   selectedGroup: string | null;
+  /** The selected group's hidden classes, left out of the first class of the day. */
+  hiddenClasses?: readonly HiddenClass[];
   weekSettings: WeekSettings;
   firstClass: FirstClassSetting;
 }

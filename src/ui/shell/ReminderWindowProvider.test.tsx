@@ -2,7 +2,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Pressable, Text } from 'react-native';
 
-import { ALARMS_KEY, type AlarmRecord } from '../../core';
+import { ALARMS_KEY, serializeHiddenClasses, type AlarmRecord } from '../../core';
+import { createMemoryKv } from '../../test/fakes';
 import {
   localDate as at,
   makeAlarmClassItem,
@@ -124,6 +125,64 @@ describe('ReminderWindowProvider', () => {
     });
     await settle();
     expect(utils.notifier.pending).toHaveLength(4);
+  });
+
+  it('leaves hidden classes out of the first class from the first renewal on, and follows them', async () => {
+    const physics = { date: 'Среда', time: '14:00', classType: null, name: 'Физика' };
+    const hiddenKey = `hiddenClasses:${GROUP}`;
+    const storage = createMemoryKv({
+      firstClassReminder: JSON.stringify({ enabled: true, minutesBefore: 60 }),
+      [hiddenKey]: serializeHiddenClasses([physics]),
+    });
+    // The hidden classes are read after everything else.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = storage.getItem.bind(storage);
+    storage.getItem = async (key) => {
+      if (key === hiddenKey) await held;
+      return read(key);
+    };
+    const { notifier, myGroups } = await renderWithProviders(
+      <ReminderWindowProvider>
+        <Probe />
+      </ReminderWindowProvider>,
+      {
+        storage,
+        document: makeTimetableDocument({
+          [GROUP]: { Среда: { '14:00': 'Физика', '16:00': 'Химия' } },
+        }),
+        selectedGroup: GROUP,
+      },
+    );
+    await settle();
+    expect(notifier.scheduled).toEqual([]);
+    await act(async () => release());
+    await settle();
+    const pendingFirst = () =>
+      notifier.pending.map((p) => [p.request!.date, p.request!.body]).sort();
+    // Wednesdays 10 and 17 September are within the 14 days.
+    const chemistry = [
+      [at(2025, 8, 10, 15, 0), '16:00: Химия'],
+      [at(2025, 8, 17, 15, 0), '16:00: Химия'],
+    ];
+    expect(pendingFirst()).toEqual(chemistry);
+    expect(notifier.scheduled.map((request) => request.body)).not.toContain('14:00: Физика');
+
+    await act(async () => {
+      await myGroups.showClasses(GROUP, [physics]);
+    });
+    await settle();
+    expect(pendingFirst()).toEqual([
+      [at(2025, 8, 10, 13, 0), '14:00: Физика'],
+      [at(2025, 8, 17, 13, 0), '14:00: Физика'],
+    ]);
+
+    // Hidden again in another tab of the browser.
+    await act(async () => storage.writeElsewhere(hiddenKey, serializeHiddenClasses([physics])));
+    await settle();
+    expect(pendingFirst()).toEqual(chemistry);
   });
 
   it('renews when a screen asks', async () => {

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { createReminderWindow, type ReminderWindowInput } from '../../core';
 import { runExclusive } from '../../platform/exclusive';
+import { useMyGroups } from './MyGroupsProvider';
 import { useSchedule } from './ScheduleProvider';
 import { useServices } from './services';
 import { useSettings } from './SettingsProvider';
@@ -23,14 +24,19 @@ const STANDALONE: ReminderWindowValue = { renew: async () => undefined, renewals
 
 /**
  * Keeps the notifications of every reminder and of the first class scheduled ahead: renewed once
- * the settings are read, whenever the timetable, the group, the week settings or the first-class
- * setting change, when the app comes back to the front, after each notification the browser
- * showed, and when a screen asks after changing a reminder.
+ * the settings and the group's hidden classes are read, whenever the timetable, the group, its
+ * hidden classes, the week settings or the first-class setting change, when the app comes back to
+ * the front, after each notification the browser showed, and when a screen asks after changing a
+ * reminder.
  */
 export function ReminderWindowProvider({ children }: { children: React.ReactNode }) {
   const { storage, notifier, logError } = useServices();
   const { schedule, selectedGroup } = useSchedule();
   const { loaded, weekSettings, firstClassReminder } = useSettings();
+  const myGroups = useMyGroups();
+  const hiddenClasses = myGroups.hiddenClassesOf(selectedGroup);
+  // Waiting for the list keeps a hidden class's first class from being scheduled for a moment.
+  const hiddenRead = !selectedGroup || myGroups.hiddenClasses[selectedGroup] !== undefined;
 
   const [{ reminders, setInput, hasInput }] = useState(() => {
     // Null until the stored settings are read: before that the week colours may be wrong.
@@ -57,10 +63,26 @@ export function ReminderWindowProvider({ children }: { children: React.ReactNode
   useEffect(() => reminders.subscribe(() => setRenewals((count) => count + 1)), [reminders]);
 
   useEffect(() => {
-    if (!loaded) return;
-    setInput({ document: schedule, selectedGroup, weekSettings, firstClass: firstClassReminder });
+    if (!loaded || !hiddenRead) return;
+    setInput({
+      document: schedule,
+      selectedGroup,
+      hiddenClasses,
+      weekSettings,
+      firstClass: firstClassReminder,
+    });
     void reminders.renew();
-  }, [reminders, setInput, loaded, schedule, selectedGroup, weekSettings, firstClassReminder]);
+  }, [
+    reminders,
+    setInput,
+    loaded,
+    hiddenRead,
+    schedule,
+    selectedGroup,
+    hiddenClasses,
+    weekSettings,
+    firstClassReminder,
+  ]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
