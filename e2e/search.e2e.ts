@@ -1,3 +1,4 @@
+import { SEARCH_DOCUMENT } from '../src/test/searchExamples';
 import { TUESDAY_MORNING as now, startApp, type AppSession, expectText } from './harness';
 
 let app: AppSession | null = null;
@@ -7,26 +8,8 @@ afterEach(async () => {
   app = null;
 });
 
-const LECTURE = 'Матанализ (лекция)<br>доц. Смирнова А.В.<br>ауд. 301';
-
 // Tuesday 9 September 2025 is in a red week; the lecture at 10:00 is shared by two groups.
-const document = {
-  '1': {
-    'АИС-31': {
-      Вторник: { '10:00': LECTURE },
-      Среда: { '8:30': 'Химия, асс. Лебедев И.А., ауд. 412' },
-    },
-    'ИВТ-21': {
-      Вторник: {
-        '10:00': LECTURE,
-        '11:50': {
-          red: 'Физика (практика), доц. Кузнецова Е. П., ауд. 214',
-          blue: 'Химия (лабораторная), асс. Лебедев И.А., ауд. 412',
-        },
-      },
-    },
-  },
-};
+const document = SEARCH_DOCUMENT;
 
 async function openSearch(session: AppSession) {
   await expectText(session.page.getByTestId('schedule-group'), 'Группа: АИС-31');
@@ -70,12 +53,12 @@ test("a room's week and the rooms free at a chosen slot", async () => {
   await page.getByTestId('free-day-2').click();
   await page.getByTestId('free-time-10:00').click();
   await expectText(page.getByTestId('free-title'), 'Свободны: Вт, 10:00');
-  await expectText(page.getByTestId('free-count'), 'Свободно аудиторий: 2');
+  await expectText(page.getByTestId('free-count'), 'Свободно аудиторий: 3');
   await page.getByTestId('search-result-214').waitFor();
   expect(await page.getByTestId('search-result-301').count()).toBe(0);
 
   // At 11:50 of this red week 214 is taken by the red class.
   await page.getByTestId('free-time-11:50').click();
-  await expectText(page.getByTestId('free-count'), 'Свободно аудиторий: 2');
+  await expectText(page.getByTestId('free-count'), 'Свободно аудиторий: 3');
   expect(await page.getByTestId('search-result-214').count()).toBe(0);
 });

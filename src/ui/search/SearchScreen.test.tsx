@@ -4,35 +4,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { SEARCH_DOCUMENT } from '../../test/searchExamples';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { GroupWeekScreen } from './GroupWeekScreen';
 import { LessonWeekScreen } from './LessonWeekScreen';
 import { SearchScreen } from './SearchScreen';
 
-// Tuesday 9 September 2025, 10:30: a red week with the default settings; the lecture at 10:00 is
-// under way and shared by two groups.
+// Tuesday 9 September 2025, 10:30: the shared lecture at 10:00 is under way.
 const now = new Date(2025, 8, 9, 10, 30);
 
-const LECTURE = 'Матанализ (лекция)<br>доц. Смирнова А.В.<br>ауд. 301';
-
-const document = {
-  '1': {
-    'АИС-31': {
-      Вторник: { '10:00': LECTURE },
-      Среда: { '8:30': 'Химия, асс. Лебедев И.А., ауд. 412' },
-    },
-    'ИВТ-21': {
-      Вторник: {
-        '10:00': LECTURE,
-        '11:50': {
-          red: 'Физика (практика), доц. Кузнецова Е. П., ауд. 214',
-          blue: 'Химия (лабораторная), асс. Лебедев И.А., ауд. 412',
-        },
-      },
-      '9 сентября 2025': { '13:50': 'Экзамен (экзамен), ауд. 520' },
-    },
-  },
-};
+const document = SEARCH_DOCUMENT;
 
 const Stack = createNativeStackNavigator<ScheduleStackParamList>();
 
