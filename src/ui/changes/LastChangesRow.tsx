@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../shared/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { changesCountText, changesDateText } from '../../core';
