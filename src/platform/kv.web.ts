@@ -1,4 +1,4 @@
-import { clear, createStore, get, keys, set } from 'idb-keyval';
+import { clear, createStore, get, keys, promisifyRequest } from 'idb-keyval';
 
 import type { KeyedQueue } from '../core';
 import { createSyncedKv, type KvChannel } from './syncedKv';
@@ -28,9 +28,23 @@ export const kv = createSyncedKv(
       const value = await get<unknown>(key, store);
       return typeof value === 'string' ? value : null;
     },
-    setItem: (key, value) => set(key, value, store),
+    // Committed at once rather than when the page next runs, so that a write made as the page
+    // goes away (see onLeave) is not dropped with it.
+    setItem: (key, value) =>
+      store('readwrite', (objects) => {
+        objects.put(value, key);
+        const { transaction } = objects;
+        if (typeof transaction.commit === 'function') transaction.commit();
+        return promisifyRequest(transaction);
+      }),
     clear: () => clear(store),
     keys: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),
   },
-  { exclusive, channel: openChannel() },
+  {
+    exclusive,
+    channel: openChannel(),
+    onLeave: (flush) => {
+      if (typeof window !== 'undefined') window.addEventListener('pagehide', flush);
+    },
+  },
 );

@@ -111,6 +111,38 @@ describe('createSyncedKv', () => {
     expect(heard.gone).not.toHaveBeenCalled();
   });
 
+  it('makes the writes still waiting for the lock at once, in asked order, when the page leaves', async () => {
+    const { backend, data } = sharedBackend({ view: 'current', theme: 'light' });
+    const written = jest.spyOn(backend, 'setItem');
+    // Another tab holds every lock until released.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const lock: KeyedQueue = (_key, task) => held.then(task);
+    let leave: () => void = () => undefined;
+    const kv = createSyncedKv(backend, { exclusive: lock, onLeave: (flush) => (leave = flush) });
+
+    const writes = [
+      kv.setItem('view', 'both'),
+      kv.setItem('theme', 'dark'),
+      kv.setItem('view', 'current'),
+      kv.setItem('view', 'both'),
+    ];
+    leave();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(Object.fromEntries(data)).toEqual({ view: 'both', theme: 'dark' });
+    expect(written.mock.calls.map(([key, value]) => `${key}=${value}`)).toEqual([
+      'view=both',
+      'theme=dark',
+      'view=current',
+      'view=both',
+    ]);
+
+    // A page that comes back (from the back-forward cache) does not write them twice.
+    release();
+    await Promise.all(writes);
+    expect(written).toHaveBeenCalledTimes(4);
+  });
+
   it('passes a failed write to the caller and tells nobody', async () => {
     const { backend } = sharedBackend({ k: 'a' });
     const kv = createSyncedKv({

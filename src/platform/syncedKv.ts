@@ -18,6 +18,17 @@ export interface SyncedKvOptions {
   exclusive?: KeyedQueue;
   /** Carries change messages to the other tabs; absent on the phone, where there is one. */
   channel?: KvChannel | null;
+  /**
+   * Hands over the function to call when the page goes away: plain writes still waiting for
+   * their turn are then made at once instead of being lost with the page.
+   */
+  onLeave?: (flush: () => void) => void;
+}
+
+interface WaitingWrite {
+  key: string;
+  value: string;
+  written: Promise<void> | null;
 }
 
 function readMessage(message: unknown): KvChangeMessage | undefined {
@@ -55,12 +66,28 @@ export function createSyncedKv(
     if (read) notify(read.key);
   });
 
+  // A lock is granted a task later, after the render that follows a tap: a page closed right
+  // after the tap would take the student's choice with it. Asked order is kept, so the last
+  // write of a key is made last.
+  const waiting = new Set<WaitingWrite>();
+  const writeNow = (entry: WaitingWrite) =>
+    (entry.written ??= backend.setItem(entry.key, entry.value));
+  options.onLeave?.(() => {
+    for (const entry of Array.from(waiting)) writeNow(entry).catch(() => undefined);
+  });
+
   return {
     getItem: (key) => backend.getItem(key),
     ...(listKeys ? { keys: () => listKeys.call(backend) } : {}),
     async setItem(key, value) {
       // Through the same lock as updates, so a plain write never lands inside an update.
-      await exclusive(key, () => backend.setItem(key, value));
+      const entry: WaitingWrite = { key, value, written: null };
+      waiting.add(entry);
+      try {
+        await exclusive(key, () => writeNow(entry));
+      } finally {
+        waiting.delete(entry);
+      }
       changed(key);
     },
     async clear() {
