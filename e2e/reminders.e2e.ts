@@ -154,13 +154,18 @@ test('the notification is shown at the reminder moment', async () => {
   });
   await confirmMessage(app);
 
+  const session = app;
+  const shown = async () =>
+    (await session.notifications()).map(({ title, body }) => ({ title, body }));
   await page.clock.runFor(89 * 60 * 1000);
-  expect(await app.notifications()).toEqual([]);
+  // Long enough for a notification due by now to have been shown.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(await shown()).toEqual([]);
   await page.clock.runFor(2 * 60 * 1000);
-  // The page's timers fire inside runFor, so the notification is there once it returns.
-  expect(await app.notifications()).toEqual([
-    expect.objectContaining({ title: 'Напоминание о паре', body: 'Пара начинается в 14:00' }),
-  ]);
+  // The timer fires inside runFor; the showing follows a moment later, once the page has taken
+  // it off the stored pending list (so that only one open tab shows it).
+  const expected = [{ title: 'Напоминание о паре', body: 'Пара начинается в 14:00' }];
+  expect(await eventually(shown, expected)).toEqual(expected);
 });
 
 test('a one-off class already past is refused', async () => {

@@ -3,6 +3,7 @@ import {
   TUESDAY_MORNING as now,
   startApp,
   type AppSession,
+  eventually,
   expectText,
 } from './harness';
 
@@ -37,7 +38,14 @@ function startRecordingApp() {
 const shownNotifications = async (session: AppSession) =>
   (await session.notifications()).map(({ title, body }) => ({ title, body }));
 
-/** Sets a reminder 30 minutes before the 11:50 class: due at 11:20 today. */
+/** A page shows a due notification a moment after its timer, once it is off the stored list. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+// A reminder for a weekday class repeats every week of its colour by default, with its next four
+// moments pending: 9, 23 September, 7 and 21 October for the red 11:50 class.
+const WEEKS_AHEAD = 4;
+
+/** Sets a reminder 30 minutes before the 11:50 class: due at 11:20 today, then every red week. */
 async function setReminder(session: AppSession) {
   const { page } = session;
   await page.getByTestId('tab-Schedule').click();
@@ -165,6 +173,15 @@ test('a manual update with the server up reports success and moves the last upda
   await time.waitFor();
   const before = await time.textContent();
   const requests = app.server.requests;
+  // The university uploads a new timetable, so the update downloads it rather than hearing
+  // that the copy is current.
+  const ivt = document['1']['ИВТ-21'];
+  app.server.setDocument({
+    '1': {
+      ...document['1'],
+      'ИВТ-21': { ...ivt, Среда: { '9:00': 'Английский язык (практика)' } },
+    },
+  });
 
   await page.clock.runFor(65 * 1000);
   await page.getByTestId('manual-update-button').click();
@@ -179,6 +196,8 @@ test('a manual update with the server up reports success and moves the last upda
   await expect(page.getByTestId('manual-update-button').textContent()).resolves.toContain(
     'Обновить расписание',
   );
+  await page.getByTestId('tab-Schedule').click();
+  await page.getByTestId('class-card-Среда-9:00').waitFor();
 });
 
 test('a manual update with the server down reports the failure and changes nothing', async () => {
@@ -206,18 +225,21 @@ test('a reminder rings at its moment when nothing was erased', async () => {
   // The counterpart of the erase journey below: the same reminder, left alone, does ring.
   app = await startRecordingApp();
   await setReminder(app);
-  await expect(pendingNotifications(app)).resolves.toBe(1);
+  await expect(pendingNotifications(app)).resolves.toBe(WEEKS_AHEAD);
   await app.page.clock.runFor(60 * 60 * 1000);
-  await expect(shownNotifications(app)).resolves.toEqual([
-    { title: 'Напоминание о паре', body: 'Пара начинается в 11:50' },
-  ]);
+  const session = app;
+  const expected = [{ title: 'Напоминание о паре', body: 'Пара начинается в 11:50' }];
+  expect(await eventually(() => shownNotifications(session), expected)).toEqual(expected);
+  // Today's moment only: the later weeks stay pending.
+  await settle();
+  await expect(shownNotifications(app)).resolves.toEqual(expected);
 });
 
 test('erasing all data empties the tabs and silences a reminder set before', async () => {
   app = await startRecordingApp();
   const { page } = app;
   await setReminder(app);
-  await expect(pendingNotifications(app)).resolves.toBe(1);
+  await expect(pendingNotifications(app)).resolves.toBe(WEEKS_AHEAD);
 
   await openSettings(app);
   await page.getByTestId('clear-data-button').click();
@@ -238,6 +260,7 @@ test('erasing all data empties the tabs and silences a reminder set before', asy
 
   // Past the reminder's moment nothing rings.
   await page.clock.runFor(60 * 60 * 1000);
+  await settle();
   await expect(shownNotifications(app)).resolves.toEqual([]);
 });
 
@@ -300,9 +323,10 @@ test('on a 360-point screen the dialog is 320 wide, and the back action leaves t
   await expectText(page.getByTestId('group-selector-value'), 'ИВТ-21');
   expect(await page.getByTestId('settings-last-update').count()).toBe(1);
 
-  // A one-button message: the button alone, centred, at least 140 wide.
+  // A one-button message: the button alone, centred, at least 140 wide. The document is the
+  // one already downloaded, so the update says so.
   await page.getByTestId('manual-update-button').click();
-  await page.getByText('Расписание обновлено').waitFor();
+  await page.getByText('Расписание актуально').waitFor();
   const message = await page.getByTestId('confirm-modal').boundingBox();
   const ok = await page.getByTestId('confirm-modal-confirm').boundingBox();
   expect(ok?.width).toBeGreaterThanOrEqual(140);
