@@ -27,7 +27,12 @@ export function readClassClock(time: unknown): { hours: number; minutes: number 
   return { hours: Math.trunc(hours), minutes: Math.trunc(minutes) };
 }
 
-function atClock(day: Date, clock: { hours: number; minutes: number }, minutesBefore: number) {
+/** The day at the clock time less the minutes; it may fall on the day before. */
+export function atClock(
+  day: Date,
+  clock: { hours: number; minutes: number },
+  minutesBefore: number,
+): Date {
   // Out-of-range hours or minutes roll over into the neighbouring days, as date arithmetic does.
   return new Date(
     day.getFullYear(),

@@ -3,7 +3,7 @@
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { readClassClock } from './alarmMoments';
+import { atClock, readClassClock } from './alarmMoments';
 import type { AlarmRecord } from './alarmRecords';
 import { parseExplicitDateObj } from './timetableParser';
 import type { WeekColor, WeekSettings } from './types';
@@ -23,17 +23,6 @@ export function isWeeklyReminder(record: Pick<AlarmRecord, 'classItem'> & { repe
 
 function weekColourOf(value: unknown): WeekColor | null {
   return value === 'red' || value === 'blue' ? value : null;
-}
-
-/** The class day at the class clock time less the minutes; it may fall on the day before. */
-function momentOnDay(day: Date, clock: { hours: number; minutes: number }, minutesBefore: number) {
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    clock.hours,
-    clock.minutes - minutesBefore,
-  );
 }
 
 function weeklyMoments(record: AlarmRecord, options: MomentOptions): Date[] {
@@ -56,7 +45,7 @@ function weeklyMoments(record: AlarmRecord, options: MomentOptions): Date[] {
     const day = addDays(today, offset);
     if (day.getDay() !== weekday) continue;
     if (colour && weekTypeForDate(day, weekFirstColor, weekOffset) !== colour) continue;
-    const moment = momentOnDay(day, clock, minutesBefore);
+    const moment = atClock(day, clock, minutesBefore);
     if (Number.isNaN(moment.getTime())) return [];
     if (moment.getTime() > nowMs) moments.push(moment);
   }
@@ -101,9 +90,9 @@ export function oneOffRefusal(
   const day = typeof classItem.date === 'string' ? parseExplicitDateObj(classItem.date) : null;
   const clock = readClassClock(classItem.time);
   if (!day || !clock) return null;
-  const start = momentOnDay(day, clock, 0);
+  const start = atClock(day, clock, 0);
   if (Number.isNaN(start.getTime())) return null;
   if (start.getTime() <= now.getTime()) return CLASS_OVER_MESSAGE;
-  const moment = momentOnDay(day, clock, minutesBefore);
+  const moment = atClock(day, clock, minutesBefore);
   return moment.getTime() <= now.getTime() ? TOO_LATE_MESSAGE : null;
 }
