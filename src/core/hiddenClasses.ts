@@ -1,6 +1,6 @@
 // Classes a student does not attend, taken out of one group's timetable before anything reads it.
 import { documentMembers } from './document';
-import { isPlainObject } from './json';
+import { isPlainObject, parseStoredList } from './json';
 import { hiddenClassesKey } from './settings';
 import { normalizeTime, stripClassMarkup } from './timetableParser';
 import type { ClassEntry, Kv, WeekColor } from './types';
@@ -48,15 +48,8 @@ function readHiddenClass(value: unknown): HiddenClass | null {
  * and repeats kept once, so one bad item never brings back every hidden class.
  */
 export function parseHiddenClasses(text: string | null | undefined): HiddenClass[] {
-  if (!text) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return uniqueHiddenClasses(parsed.map(readHiddenClass).filter((item) => item !== null));
+  const items = parseStoredList(text).map(readHiddenClass);
+  return uniqueHiddenClasses(items.filter((item) => item !== null));
 }
 
 export function serializeHiddenClasses(list: readonly HiddenClass[]): string {

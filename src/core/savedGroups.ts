@@ -1,4 +1,5 @@
 // The groups a student keeps at hand ("Мои группы"), in the order they were starred.
+import { parseStoredList } from './json';
 import { STORAGE_KEYS } from './settings';
 import type { Kv } from './types';
 
@@ -6,15 +7,9 @@ export const SAVED_GROUPS_KEY = STORAGE_KEYS.savedGroups;
 
 /** The stored list: absent, not JSON or not a list gives none; items that are not names are skipped. */
 export function parseSavedGroups(text: string | null | undefined): string[] {
-  if (!text) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  const names = parsed.filter((item): item is string => typeof item === 'string' && item !== '');
+  const names = parseStoredList(text).filter(
+    (item): item is string => typeof item === 'string' && item !== '',
+  );
   return [...new Set(names)];
 }
 
