@@ -1,8 +1,8 @@
-import Ionicons from './Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../shell/colors';
 import { useTheme } from '../shell/ThemeProvider';
+import { Icon } from './Icon';
 
 /** The star of a group row: keeps the group among "Мои группы" or takes it out. */
 export function StarButton({
@@ -24,13 +24,11 @@ export function StarButton({
       testID={testID}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Ionicons
-          name={saved ? 'star' : 'star-outline'}
-          size={22}
-          color={saved ? colors.warning : theme.textSecondary}
-        />
-      </View>
+      <Icon
+        name={saved ? 'star' : 'star-outline'}
+        size={22}
+        color={saved ? colors.warning : theme.textSecondary}
+      />
     </Pressable>
   );
 }
