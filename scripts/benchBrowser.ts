@@ -150,9 +150,15 @@ export function bundleFigures(distDir: string): BundleFigures {
   };
 }
 
-/** The floor: the same bundle, and one text drawn as soon as it has run. */
+/**
+ * The floor: the same bundle, and one text drawn as soon as it has run. The page has no root
+ * element for the app, so the bundle's modules all run but the app draws nothing of its own.
+ */
 function writeFloorPage(distDir: string): void {
-  const index = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const index = readFileSync(join(distDir, 'index.html'), 'utf8').replace(
+    '<div id="root"></div>',
+    '<div id="bench-floor-root"></div>',
+  );
   const drawOneText = `<script type="module">
 const text = document.createElement('div');
 text.setAttribute('data-testid', 'bench-floor');
@@ -161,6 +167,8 @@ document.body.appendChild(text);
 </script>
 </body>`;
   writeFileSync(join(distDir, 'bench-floor.html'), index.replace('</body>', drawOneText));
+  // A page of the same origin that opens no database, from which the app's data can be wiped.
+  writeFileSync(join(distDir, 'bench-blank.html'), '<!DOCTYPE html><title>blank</title>');
 }
 
 export interface Checkout {
@@ -376,15 +384,35 @@ export async function measureBuilds(builds: Build[]): Promise<BrowserFigures[]> 
       session.server.setDown(false);
       session.server.setDocument(small);
     }
-    await inTurn(FIRST_START_RUNS, async (index) => {
-      const context = await newContext(browser, sessions[index].build, false);
-      await context.addInitScript({ content: UNANSWERED_PERMISSION });
-      const page = await context.newPage();
-      await page.goto(`${sessions[index].server.url}/`);
+    // One profile per build, its storage wiped before each start: the browser's caches stay warm
+    // as for the offline starts, and only the app's own data is missing.
+    const firstStarts = await Promise.all(
+      sessions.map(async (session) => {
+        const context = await newContext(browser, session.build, false);
+        await context.addInitScript({ content: UNANSWERED_PERMISSION });
+        const page = await context.newPage();
+        return { context, page, url: `${session.server.url}/` };
+      }),
+    );
+    await inTurn(FIRST_START_RUNS + 1, async (index) => {
+      const { page, url } = firstStarts[index];
+      await page.goto(`${url}bench-blank.html`);
+      await page.evaluate(async () => {
+        for (const { name } of await indexedDB.databases()) {
+          if (!name) continue;
+          await new Promise((resolve) => {
+            const request = indexedDB.deleteDatabase(name);
+            request.onsuccess = request.onerror = request.onblocked = resolve;
+          });
+        }
+      });
+      await page.goto(url);
       const first = await waitForMark(page, 'first', FIRST_START_LIMIT_MS);
       figures[index].firstStart.push(first ?? Infinity);
-      await context.close();
     });
+    // The first round only warms the browser's caches.
+    for (const figure of figures) figure.firstStart.shift();
+    await Promise.all(firstStarts.map(({ context }) => context.close()));
 
     // Manual updates of the large document, with the calendar shown between them, then the heap.
     const apps: App[] = [];
