@@ -5,14 +5,15 @@ import {
   loadGradebook,
   newCourseworkId,
   parseGradebookDocument,
-  persistGradebook,
   readCourseworkItem,
   readSubjectRecord,
   serializeGradebookDocument,
   updateGradebook,
+  type GradebookRecords,
 } from './gradebookDocument';
 import { applySubjectSave } from './gradebookEditing';
 import { storageKeyForGroup } from './settings';
+import type { Kv } from './types';
 
 describe('storageKeyForGroup', () => {
   it('uses the group name exactly as the catalogue holds it', () => {
@@ -80,8 +81,10 @@ describe('serializeGradebookDocument', () => {
   });
 });
 
-describe('loadGradebook and persistGradebook', () => {
+describe('loadGradebook and whole-document writes', () => {
   const now = new Date(2026, 8, 15, 12, 0);
+  const storeWhole = (storage: Kv, group: string, records: GradebookRecords) =>
+    updateGradebook(storage, group, () => ({ records, customSubjects: [] }), now);
 
   it('reads a failing store as an empty gradebook, silently', async () => {
     const storage = createMemoryKv();
@@ -94,7 +97,7 @@ describe('loadGradebook and persistGradebook', () => {
 
   it('creates the document of a group that never had one under its own key', async () => {
     const storage = createMemoryKv({ 'gradebook:G2': '{"records":{"Б":{}}}' });
-    await persistGradebook(storage, 'G1', { А: { grade: '4' } }, [], now);
+    await storeWhole(storage, 'G1', { А: { grade: '4' } });
     const stored = JSON.parse(storage.data.get('gradebook:G1') as string);
     expect(Object.keys(stored)).toEqual(['records', 'customSubjects', 'updatedAt']);
     expect(stored.records).toEqual({ А: { grade: '4' } });
@@ -108,23 +111,17 @@ describe('loadGradebook and persistGradebook', () => {
   it('overwrites damaged text with a fresh document', async () => {
     const storage = createMemoryKv({ 'gradebook:G1': 'not json' });
     expect(await loadGradebook(storage, 'G1')).toEqual({ records: {}, customSubjects: [] });
-    await persistGradebook(storage, 'G1', { А: {} }, [], now);
+    await storeWhole(storage, 'G1', { А: {} });
     expect(parseGradebookDocument(storage.data.get('gradebook:G1'))).toEqual({
       records: { А: {} },
       customSubjects: [],
     });
   });
 
-  it('stores nothing without a selected group', async () => {
-    const storage = createMemoryKv();
-    await persistGradebook(storage, null, { А: {} }, ['А'], now);
-    expect(storage.data.size).toBe(0);
-  });
-
   it('passes a failed write to the caller', async () => {
     const storage = createMemoryKv();
     storage.failOn.setItem = () => true;
-    await expect(persistGradebook(storage, 'G1', {}, [], now)).rejects.toThrow('failed');
+    await expect(storeWhole(storage, 'G1', {})).rejects.toThrow('failed');
   });
 });
 

@@ -86,21 +86,6 @@ export async function loadGradebook(storage: Kv, group: string): Promise<Gradebo
   }
 }
 
-/** Writes the whole document of the group; without a group nothing is stored. Failures reach the caller. */
-export async function persistGradebook(
-  storage: Kv,
-  group: string | null | undefined,
-  records: GradebookRecords,
-  customSubjects: string[],
-  now: Date = new Date(),
-): Promise<void> {
-  if (!group) return;
-  await storage.setItem(
-    storageKeyForGroup(group),
-    serializeGradebookDocument(records, customSubjects, now),
-  );
-}
-
 /**
  * Changes the group's gradebook as it is stored at that moment, so that a subject saved in another
  * tab is not lost to this one's save. `change` returns null to store nothing. Resolves to the
