@@ -149,4 +149,41 @@ describe('start-up', () => {
     expect(await page.getByTestId('confirm-modal').innerText()).toContain('Расписание обновлено');
     expect(await page.getByTestId('manual-update-progress').count()).toBe(0);
   });
+
+  it('the browser asks from the tap that saves the first reminder, and a refusal shows the banner', async () => {
+    const document = { '1': { 'ИВТ-21': { Среда: { '14:00': 'Программирование (практика)' } } } };
+    const app = await startApp({ document, now, open: false });
+    await app.context.addInitScript({
+      content: `(() => {
+        const asked = [];
+        function RefusingNotification() {}
+        RefusingNotification.permission = 'default';
+        RefusingNotification.requestPermission = () => {
+          asked.push(navigator.userActivation ? navigator.userActivation.isActive : null);
+          RefusingNotification.permission = 'denied';
+          return Promise.resolve('denied');
+        };
+        Object.defineProperty(window, 'Notification', { value: RefusingNotification, configurable: true });
+        Object.defineProperty(window, '__asked', { value: asked, configurable: true });
+      })();`,
+    });
+    await app.reload();
+    const { page } = app;
+    const asked = () => page.evaluate(() => (window as unknown as { __asked: unknown[] }).__asked);
+    await page.getByTestId('class-card-Среда-14:00').click();
+    await page.getByTestId('alarm-modal').waitFor();
+    expect(await asked()).toEqual([]);
+    await page.getByTestId('alarm-enabled-switch').getByRole('switch').check();
+    await page.getByTestId('alarm-time-button').waitFor();
+    await page.getByTestId('alarm-save').click();
+    await page.getByTestId('alarm-message').waitFor();
+    // Once, from within the tap.
+    expect(await asked()).toEqual([true]);
+    await page.getByTestId('alarm-message-ok').click();
+
+    await page.getByTestId('tab-Alarms').click();
+    const banner = page.getByTestId('alarms-notifications-banner');
+    await banner.getByText('Уведомления выключены — напоминания не придут').waitFor();
+    await banner.getByText('Разрешите уведомления для этого сайта в настройках браузера').waitFor();
+  });
 });
