@@ -2,7 +2,13 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { WEDNESDAY_MORNING as now, SAMPLE_DOCUMENT, startApp, type AppSession } from './harness';
+import {
+  WEDNESDAY_MORNING as now,
+  SAMPLE_DOCUMENT,
+  startApp,
+  storeValues,
+  type AppSession,
+} from './harness';
 
 // ИВТ-21 is the first group of the sample, chosen at the first start.
 const GROUP = 'ИВТ-21';
@@ -38,23 +44,6 @@ const gradebook = {
   customSubjects: ['Латынь'],
 };
 
-// Written as text so the test build does not turn it into code that needs helpers the page lacks.
-function storeValuesScript(values: Record<string, string>): string {
-  return `new Promise((resolve, reject) => {
-    const request = indexedDB.open('zorvik-schedule');
-    request.onupgradeneeded = () => request.result.createObjectStore('kv');
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const db = request.result;
-      const tx = db.transaction('kv', 'readwrite');
-      const values = ${JSON.stringify(values)};
-      for (const key of Object.keys(values)) tx.objectStore('kv').put(values[key], key);
-      tx.oncomplete = () => { db.close(); resolve(true); };
-      tx.onerror = () => reject(tx.error);
-    };
-  })`;
-}
-
 async function openSettings(session: AppSession) {
   await session.page.getByTestId('tab-Settings').click();
   await session.page.getByTestId('settings-scroll').waitFor();
@@ -83,13 +72,11 @@ async function chooseFile(session: AppSession, path: string) {
 /** The app with a reminder, a gradebook subject of its own and red first weeks. */
 async function studentApp(): Promise<AppSession> {
   const app = await startApp({ document: SAMPLE_DOCUMENT, now });
-  await app.page.evaluate(
-    storeValuesScript({
-      alarms: JSON.stringify([reminder]),
-      [`gradebook:${GROUP}`]: JSON.stringify(gradebook),
-      weekFirstColor: 'red',
-    }),
-  );
+  await storeValues(app, {
+    alarms: JSON.stringify([reminder]),
+    [`gradebook:${GROUP}`]: JSON.stringify(gradebook),
+    weekFirstColor: 'red',
+  });
   await app.reload();
   return app;
 }

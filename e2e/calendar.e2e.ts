@@ -1,4 +1,11 @@
-import { WEDNESDAY_MORNING as now, eventually, startApp, type AppSession } from './harness';
+import {
+  WEDNESDAY_MORNING as now,
+  eventually,
+  openCalendar,
+  startApp,
+  storeValues,
+  type AppSession,
+} from './harness';
 
 // Wednesday 10 September 2025, 9:00 in Moscow: 8–14 September is a red week by default.
 const GROUP = 'ИВТ-21';
@@ -42,11 +49,6 @@ const FOCUS_BORDER = 'rgb(79, 70, 229)';
 
 let app: AppSession | null = null;
 
-async function openCalendar(session: AppSession) {
-  await session.page.getByTestId('tab-Calendar').click();
-  await session.page.getByTestId('calendar-grid').waitFor();
-}
-
 const text = (session: AppSession, testId: string) =>
   session.page.getByTestId(testId).first().innerText();
 
@@ -54,22 +56,6 @@ const markColours = (session: AppSession, day: string) =>
   session.page
     .locator(`[data-testid^="calendar-mark-${day}-"]`)
     .evaluateAll((marks) => marks.map((mark) => getComputedStyle(mark).backgroundColor).join(' '));
-
-// Written as text so the test build does not turn it into code that needs helpers the page lacks.
-function storeValueScript(key: string, value: string): string {
-  return `new Promise((resolve, reject) => {
-    const request = indexedDB.open('zorvik-schedule');
-    request.onupgradeneeded = () => request.result.createObjectStore('kv');
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const db = request.result;
-      const tx = db.transaction('kv', 'readwrite');
-      tx.objectStore('kv').put(${JSON.stringify(value)}, ${JSON.stringify(key)});
-      tx.oncomplete = () => { db.close(); resolve(true); };
-      tx.onerror = () => reject(tx.error);
-    };
-  })`;
-}
 
 test('going back from January shows December of the year before with 1 December selected', async () => {
   app = await startApp({ document, now: new Date(2026, 0, 15, 10, 0) });
@@ -194,7 +180,7 @@ test('an exam in the full-screen day list opens its subject in the gradebook edi
     customSubjects: [],
     updatedAt: new Date(2025, 8, 1).toISOString(),
   };
-  await page.evaluate(storeValueScript(`gradebook:${GROUP}`, JSON.stringify(gradebook)));
+  await storeValues(app, { [`gradebook:${GROUP}`]: JSON.stringify(gradebook) });
 
   await openCalendar(app);
   await expect(markColours(app, '2025-09-17')).resolves.toBe(`${PRIMARY} rgb(139, 92, 246)`);

@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 
 import ICAL from 'ical.js';
 
-import { WEDNESDAY_MORNING as now, startApp, type AppSession } from './harness';
+import {
+  WEDNESDAY_MORNING as now,
+  openCalendar,
+  startApp,
+  storeValues,
+  type AppSession,
+} from './harness';
 
 // Wednesday 10 September 2025, 9:00 in Moscow: 8–14 September is a red week by default.
 const GROUP = 'ИВТ-21';
@@ -51,28 +57,6 @@ const gradebook = {
   customSubjects: [],
 };
 
-// Written as text so the test build does not turn it into code that needs helpers the page lacks.
-function storeValuesScript(values: Record<string, string>): string {
-  return `new Promise((resolve, reject) => {
-    const request = indexedDB.open('zorvik-schedule');
-    request.onupgradeneeded = () => request.result.createObjectStore('kv');
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const db = request.result;
-      const tx = db.transaction('kv', 'readwrite');
-      const values = ${JSON.stringify(values)};
-      for (const key of Object.keys(values)) tx.objectStore('kv').put(values[key], key);
-      tx.oncomplete = () => { db.close(); resolve(true); };
-      tx.onerror = () => reject(tx.error);
-    };
-  })`;
-}
-
-async function openCalendar(session: AppSession) {
-  await session.page.getByTestId('tab-Calendar').click();
-  await session.page.getByTestId('calendar-grid').waitFor();
-}
-
 /** The events the calendar tab shows for each day from 10 to 23 September, as it names them. */
 async function calendarCount(session: AppSession): Promise<number> {
   let total = 0;
@@ -89,12 +73,10 @@ async function calendarCount(session: AppSession): Promise<number> {
 test('two weeks exported hold the calendar’s events, the room and one alarm for the reminder', async () => {
   const app = await startApp({ document, now });
   const { page } = app;
-  await page.evaluate(
-    storeValuesScript({
-      alarms: JSON.stringify([reminder]),
-      [`gradebook:${GROUP}`]: JSON.stringify(gradebook),
-    }),
-  );
+  await storeValues(app, {
+    alarms: JSON.stringify([reminder]),
+    [`gradebook:${GROUP}`]: JSON.stringify(gradebook),
+  });
   await app.reload();
   await openCalendar(app);
   const shown = await calendarCount(app);

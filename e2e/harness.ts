@@ -129,14 +129,10 @@ export async function startApp(
     viewport: { width: 420, height: 900 },
   });
   await context.addInitScript({ content: notificationRecorder });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const page = await newAppPage(context);
   await page.clock.install({ time: now });
 
-  const open = async () => {
-    await page.goto(server.url + '/');
-    await page.getByTestId('tab-Schedule').waitFor({ timeout: 30000 });
-  };
+  const open = () => openApp(page, server);
   if (options.open !== false) await open();
 
   let closing: Promise<void> | null = null;
@@ -162,6 +158,50 @@ export async function startApp(
   };
   openSessions.add(session);
   return session;
+}
+
+async function newAppPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return page;
+}
+
+async function openApp(page: Page, server: TimetableServer) {
+  await page.goto(server.url + '/');
+  await page.getByTestId('tab-Schedule').waitFor({ timeout: 30000 });
+}
+
+/** A second tab of the same browser: the same storage, the same pinned clock. */
+export async function openSecondTab(session: AppSession): Promise<Page> {
+  const page = await newAppPage(session.context);
+  await openApp(page, session.server);
+  return page;
+}
+
+/**
+ * Puts stored values in the app's storage, as an earlier session would have left them; the app
+ * reads them on its next start. Sent as page source text, since the test code itself is
+ * transpiled with helpers the page lacks.
+ */
+export async function storeValues(session: AppSession, values: Record<string, string>) {
+  await session.page.evaluate(`new Promise((resolve, reject) => {
+    const request = indexedDB.open('zorvik-schedule');
+    request.onupgradeneeded = () => request.result.createObjectStore('kv');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const tx = db.transaction('kv', 'readwrite');
+      const values = ${JSON.stringify(values)};
+      for (const key of Object.keys(values)) tx.objectStore('kv').put(values[key], key);
+      tx.oncomplete = () => { db.close(); resolve(true); };
+      tx.onerror = () => reject(tx.error);
+    };
+  })`);
+}
+
+export async function openCalendar(session: AppSession) {
+  await session.page.getByTestId('tab-Calendar').click();
+  await session.page.getByTestId('calendar-grid').waitFor();
 }
 
 const openSessions = new Set<AppSession>();

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { startApp, type AppSession, type RecordedNotification, expectText } from './harness';
+import {
+  openSecondTab,
+  startApp,
+  type AppSession,
+  type RecordedNotification,
+  expectText,
+} from './harness';
 
 // The browser's own notification layer: the pending list lives in IndexedDB and is re-armed when
 // the page opens again, as a phone keeps its scheduled notifications across restarts. With two
@@ -46,15 +52,6 @@ async function expectShown(pages: Page[], expected: unknown[]) {
   }
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(await all()).toEqual(expected);
-}
-
-/** A second tab of the same browser: the same storage, the same pinned clock. */
-async function openSecondTab(session: AppSession): Promise<Page> {
-  const page = await session.context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(session.server.url + '/');
-  await page.getByTestId('tab-Schedule').waitFor({ timeout: 30000 });
-  return page;
 }
 
 test('a reminder set before a reload still rings, once', async () => {

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { startApp, type AppSession, type RecordedNotification, expectText } from './harness';
+import {
+  openSecondTab,
+  startApp,
+  type AppSession,
+  type RecordedNotification,
+  expectText,
+} from './harness';
 
 // Two tabs of one browser share the stored reminders and gradebooks: a change made in one is made
 // against what is stored, and the other tab redraws from storage.
@@ -22,14 +28,6 @@ afterEach(async () => {
   await app?.close();
   app = null;
 });
-
-async function openSecondTab(session: AppSession): Promise<Page> {
-  const page = await session.context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(session.server.url + '/');
-  await page.getByTestId('tab-Schedule').waitFor({ timeout: 30000 });
-  return page;
-}
 
 async function setReminder(page: Page, card: string, shown: string) {
   // A tab in the background gets no animation frames: the dialog would barely move.
