@@ -1,6 +1,7 @@
 // Keeps what the last download changed for the chosen group: compared at each download, stored
 // under "lastChanges", shown as a banner until hidden, and told in a notification when the app
 // is not in front.
+import { createListeners } from './listeners';
 import {
   CHANGES_NOTIFICATION_KIND,
   CHANGES_NOTIFICATION_TITLE,
@@ -79,13 +80,13 @@ export function createChangesStore(deps: ChangesStoreDeps): ChangesStore {
   const logError = deps.logError ?? defaultLogError;
   let state = EMPTY;
   let written: string | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
 
   const set = (patch: Partial<ChangesState>) => {
     const next = { ...state, ...patch };
     if (next.last === state.last && next.banner === state.banner) return;
     state = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   };
 
   const load = async () => {
@@ -103,12 +104,7 @@ export function createChangesStore(deps: ChangesStoreDeps): ChangesStore {
 
   return {
     getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     load,
     async recordDownload({ group, before, after, at }) {
       // The first download has nothing to compare with.

@@ -1,4 +1,5 @@
 // How far a big timetable download has come, as the timetable and the settings show it.
+import { createListeners } from './listeners';
 
 /** Bytes read so far and the answer's announced length (none when the server gave none). */
 export interface DownloadProgress {
@@ -57,23 +58,18 @@ export interface ProgressFeed {
 export function createProgressFeed(): ProgressFeed {
   let state: DownloadProgress | null = null;
   let shown = '';
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   const look = (progress: DownloadProgress | null) =>
     showsDownloadProgress(progress) ? downloadProgressText(progress!) : '';
   return {
     getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     report(progress) {
       const next = look(progress);
       const changed = next !== shown || (progress === null) !== (state === null);
       state = progress;
       shown = next;
-      if (changed) for (const listener of Array.from(listeners)) listener();
+      if (changed) listeners.notify();
     },
   };
 }

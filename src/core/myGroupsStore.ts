@@ -7,6 +7,7 @@ import {
   withoutHiddenClasses,
   type HiddenClass,
 } from './hiddenClasses';
+import { createListeners } from './listeners';
 import {
   parseSavedGroups,
   SAVED_GROUPS_KEY,
@@ -59,14 +60,14 @@ export function createMyGroupsStore(deps: MyGroupsStoreDeps): MyGroupsStore {
   const logError = deps.logError ?? defaultLogError;
 
   let state: MyGroupsState = { loaded: false, savedGroups: [], hiddenClasses: {} };
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   // Bumped whenever a key's value is taken in, so a read that started earlier cannot undo it.
   const versions = new Map<string, number>();
   const watchers = new Map<string, { count: number; stop: () => void }>();
   let savedGroupsFollowed = false;
 
   const emit = () => {
-    for (const listener of Array.from(listeners)) listener();
+    listeners.notify();
   };
   const bump = (key: string) => versions.set(key, (versions.get(key) ?? 0) + 1);
 
@@ -136,12 +137,7 @@ export function createMyGroupsStore(deps: MyGroupsStoreDeps): MyGroupsStore {
 
   return {
     getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     load() {
       if (!savedGroupsFollowed) {
         savedGroupsFollowed = true;

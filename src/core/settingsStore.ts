@@ -1,3 +1,4 @@
+import { createListeners } from './listeners';
 import {
   AUTO_UPDATE,
   normalizeWeekOffset,
@@ -80,7 +81,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
   const logError = deps.logError ?? defaultLogError;
 
   let state: SettingsState = { ...DEFAULTS, loaded: false };
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   /** Fields set since the running read began: its answer for them is stale. */
   const touched = new Set<Field>();
   let running: Promise<void> | null = null;
@@ -91,7 +92,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     );
     if (!changed) return;
     state = { ...state, ...patch };
-    for (const listener of Array.from(listeners)) listener();
+    listeners.notify();
   };
 
   const setWeek = (patch: Partial<WeekSettings>) => {
@@ -171,12 +172,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
 
   return {
     getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     load() {
       running ??= read()
         .catch((error: unknown) => logError('Error loading settings:', error))
