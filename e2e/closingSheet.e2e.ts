@@ -1,4 +1,4 @@
-import { startApp, type AppSession } from './harness';
+import { startApp } from './harness';
 
 // A sheet that slides out still shows for a moment: a tap on it then must reach nothing, neither
 // its own buttons nor the sheet beneath it.
@@ -7,14 +7,8 @@ import { startApp, type AppSession } from './harness';
 const now = new Date(2025, 8, 10, 12, 0);
 const document = { '1': { 'ИВТ-21': { Среда: { '14:00': 'Физика (лекция)' } } } };
 
-let app: AppSession | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-
 test('a double tap on the coursework editor’s Сохранить leaves the subject editor open', async () => {
-  app = await startApp({ document, now });
+  const app = await startApp({ document, now });
   const { page } = app;
   await page.getByTestId('tab-Gradebook').click();
   await page.getByTestId('subject-card-Физика').click();

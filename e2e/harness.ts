@@ -204,6 +204,17 @@ export async function openCalendar(session: AppSession) {
   await session.page.getByTestId('calendar-grid').waitFor();
 }
 
+/** On the reminders tab: switches the first-class reminder on and waits for its 60 minutes. */
+export async function switchOnFirstClassReminder(page: Page) {
+  await page.getByTestId('first-class-switch').getByRole('switch').check();
+  await expect(
+    eventually(
+      () => page.getByTestId('first-class-minutes-60').getAttribute('aria-checked'),
+      'true',
+    ),
+  ).resolves.toBe('true');
+}
+
 const openSessions = new Set<AppSession>();
 
 // Every session a journey opened is closed after it, passed or failed, so journeys need no

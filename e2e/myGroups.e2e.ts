@@ -3,6 +3,7 @@ import {
   eventually,
   expectText,
   startApp,
+  switchOnFirstClassReminder,
   type AppSession,
 } from './harness';
 
@@ -116,13 +117,7 @@ test('a hidden first class of the day does not ring: the next class of that day 
   const app = await startApp({ document, now });
   const { page } = app;
   await openTab(app, 'Alarms');
-  await page.getByTestId('first-class-switch').getByRole('switch').check();
-  await expect(
-    eventually(
-      () => page.getByTestId('first-class-minutes-60').getAttribute('aria-checked'),
-      'true',
-    ),
-  ).resolves.toBe('true');
+  await switchOnFirstClassReminder(page);
 
   await openTab(app, 'Schedule');
   await page.getByTestId('class-card-Четверг-8:30').click();

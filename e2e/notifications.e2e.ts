@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  openSecondTab,
-  startApp,
-  type AppSession,
-  type RecordedNotification,
-  expectText,
-} from './harness';
+import { openSecondTab, startApp, type RecordedNotification, expectText } from './harness';
 
 // The browser's own notification layer: the pending list lives in IndexedDB and is re-armed when
 // the page opens again, as a phone keeps its scheduled notifications across restarts. With two
@@ -19,12 +13,6 @@ const MINUTE = 60 * 1000;
 const ringing = expect.objectContaining({
   title: 'Напоминание о паре',
   body: 'Пара начинается в 14:00',
-});
-
-let app: AppSession | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
 });
 
 async function setReminder(page: Page, minutes: number, shown: string) {
@@ -55,7 +43,7 @@ async function expectShown(pages: Page[], expected: unknown[]) {
 }
 
 test('a reminder set before a reload still rings, once', async () => {
-  app = await startApp({ document, now });
+  const app = await startApp({ document, now });
   const { page } = app;
   await setReminder(page, 30, '13:30');
 
@@ -78,7 +66,7 @@ describe('two open tabs', () => {
     ['the second tab', 'the first tab'],
     ['the second tab', 'the second tab'],
   ])('a reminder set in %s rings once after %s is closed', async (setter, closed) => {
-    app = await startApp({ document, now });
+    const app = await startApp({ document, now });
     const first = app.page;
     const second = await openSecondTab(app);
     const [setIn, closes] = [setter, closed].map((name) =>
@@ -98,7 +86,7 @@ describe('two open tabs', () => {
     ['set in the tab without the timers', false],
     ['pending when both tabs opened', true],
   ])('shows a reminder %s once, while both stay open', async (_label, setBefore) => {
-    app = await startApp({ document, now });
+    const app = await startApp({ document, now });
     const first = app.page;
     if (setBefore) await setReminder(first, 30, '13:30');
     const second = await openSecondTab(app);
@@ -109,7 +97,7 @@ describe('two open tabs', () => {
   });
 
   it('shows nothing of a reminder another tab switched off', async () => {
-    app = await startApp({ document, now });
+    const app = await startApp({ document, now });
     const first = app.page;
     const second = await openSecondTab(app);
 
@@ -125,7 +113,7 @@ describe('two open tabs', () => {
 });
 
 test('a damaged entry beside a good one in the stored pending list silences nothing', async () => {
-  app = await startApp({ document, now });
+  const app = await startApp({ document, now });
   const { page } = app;
   await setReminder(page, 30, '13:30');
   // Damage the stored list as a crash or an older build might have left it.

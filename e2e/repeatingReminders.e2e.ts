@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   WEDNESDAY_NOON as now,
   startApp,
-  type AppSession,
+  switchOnFirstClassReminder,
   type RecordedNotification,
   eventually,
   expectText,
@@ -26,8 +26,6 @@ const reminder = expect.objectContaining({
   title: 'Напоминание о паре',
   body: 'Пара начинается в 14:00',
 });
-
-let app: AppSession | null = null;
 
 const shownIn = (page: Page) =>
   page.evaluate(
@@ -71,7 +69,7 @@ async function saveReminder(page: Page, card: string, minutes: number, shown: st
 }
 
 test('a weekly reminder rings on two Wednesdays in a row with the page open', async () => {
-  app = await startApp({ document, now });
+  const app = await startApp({ document, now });
   const { page } = app;
   await saveReminder(page, 'class-card-Среда-14:00', 60, '13:00');
 
@@ -96,7 +94,7 @@ test('a weekly reminder rings on two Wednesdays in a row with the page open', as
 });
 
 test('a weekly reminder rings again after a reload, once', async () => {
-  app = await startApp({ document, now });
+  const app = await startApp({ document, now });
   const { page } = app;
   await saveReminder(page, 'class-card-Среда-14:00', 30, '13:30');
   await jumpTo(page, at(10, 13, 31));
@@ -110,7 +108,7 @@ test('a weekly reminder rings again after a reload, once', async () => {
 });
 
 test('the red and the blue class of one slot keep a reminder each', async () => {
-  app = await startApp({ document, now });
+  const app = await startApp({ document, now });
   const { page } = app;
   await page.getByTestId('week-mode-both').click();
   await saveReminder(page, 'class-card-Пятница-10:40-red', 30, '12 сентября, 10:10');
@@ -145,16 +143,10 @@ test('the red and the blue class of one slot keep a reminder each', async () => 
 });
 
 test('the first class of the day rings on the next study day', async () => {
-  app = await startApp({ document, now });
+  const app = await startApp({ document, now });
   const { page } = app;
   await page.getByTestId('tab-Alarms').click();
-  await page.getByTestId('first-class-switch').getByRole('switch').check();
-  await expect(
-    eventually(
-      () => page.getByTestId('first-class-minutes-60').getAttribute('aria-checked'),
-      'true',
-    ),
-  ).resolves.toBe('true');
+  await switchOnFirstClassReminder(page);
 
   // Today's first class, at 14:00, rings at 13:00; the next study day is Friday.
   await jumpTo(page, at(10, 13, 1));
@@ -197,7 +189,7 @@ describe('when the browser does not allow notifications', () => {
   }
 
   it('the tab and the dialog say so, and where to allow them', async () => {
-    app = await openWith('denied');
+    const app = await openWith('denied');
     const { page } = app;
     await page.getByTestId('tab-Alarms').click();
     const banner = page.getByTestId('alarms-notifications-banner');
@@ -215,7 +207,7 @@ describe('when the browser does not allow notifications', () => {
   });
 
   it('asks for permission while the browser still can, and the banner goes', async () => {
-    app = await openWith('default');
+    const app = await openWith('default');
     const { page } = app;
     await page.getByTestId('tab-Alarms').click();
     const banner = page.getByTestId('alarms-notifications-banner');
@@ -225,9 +217,4 @@ describe('when the browser does not allow notifications', () => {
     await banner.waitFor({ state: 'detached' });
     await page.getByText('В браузере напоминания приходят, пока приложение открыто').waitFor();
   });
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
 });

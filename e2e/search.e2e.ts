@@ -1,13 +1,6 @@
 import { SEARCH_DOCUMENT } from '../src/test/searchExamples';
 import { TUESDAY_MORNING as now, startApp, type AppSession, expectText } from './harness';
 
-let app: AppSession | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-
 // Tuesday 9 September 2025 is in a red week; the lecture at 10:00 is shared by two groups.
 const document = SEARCH_DOCUMENT;
 
@@ -18,7 +11,7 @@ async function openSearch(session: AppSession) {
 }
 
 test('a teacher found by part of the surname shows the week with the groups of each card', async () => {
-  app = await startApp({ document, now });
+  const app = await startApp({ document, now });
   const { page } = app;
   await openSearch(app);
   await page.getByTestId('search-field').fill('СМИР');
@@ -39,7 +32,7 @@ test('a teacher found by part of the surname shows the week with the groups of e
 });
 
 test("a room's week and the rooms free at a chosen slot", async () => {
-  app = await startApp({ document, now });
+  const app = await startApp({ document, now });
   const { page } = app;
   await openSearch(app);
   await page.getByTestId('search-mode-rooms').click();

@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  openSecondTab,
-  startApp,
-  type AppSession,
-  type RecordedNotification,
-  expectText,
-} from './harness';
+import { openSecondTab, startApp, type RecordedNotification, expectText } from './harness';
 
 // Two tabs of one browser share the stored reminders and gradebooks: a change made in one is made
 // against what is stored, and the other tab redraws from storage.
@@ -22,12 +16,6 @@ const document = {
   },
 };
 const MINUTE = 60 * 1000;
-
-let app: AppSession | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
 
 async function setReminder(page: Page, card: string, shown: string) {
   // A tab in the background gets no animation frames: the dialog would barely move.
@@ -57,7 +45,7 @@ async function waitForCount(page: Page, count: number) {
 }
 
 test('a reminder set in one tab survives the other tab switching an older one off, and rings', async () => {
-  app = await startApp({ document, now });
+  const app = await startApp({ document, now });
   const a = app.page;
   await setReminder(a, 'class-card-Среда-14:00', '13:30');
   const b = await openSecondTab(app);
@@ -111,7 +99,7 @@ async function addSubject(page: Page, name: string) {
 }
 
 test('subjects added in two tabs are both kept, and each tab shows both', async () => {
-  app = await startApp({ document, now });
+  const app = await startApp({ document, now });
   const a = app.page;
   const b = await openSecondTab(app);
   for (const page of [a, b]) {
