@@ -103,11 +103,3 @@ export function findMatchingAlarm(
     }) ?? null
   );
 }
-
-export function replaceAlarm(list: AlarmRecord[], record: AlarmRecord): AlarmRecord[] {
-  return list.map((item) => (item.id === record.id ? record : item));
-}
-
-export function withoutAlarm(list: AlarmRecord[], id: string): AlarmRecord[] {
-  return list.filter((item) => item.id !== id);
-}

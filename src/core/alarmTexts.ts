@@ -30,11 +30,6 @@ export function alarmMomentText(moment: Date, now: Date = new Date()): string {
   return `${alarmDayText(moment, now)}, ${clockText(moment)}`;
 }
 
-/** Russian noun form for a count: 1 минуту, 2 минуты, 5 минут, 11 минут, 21 минуту. */
-export function russianPlural(count: number, one: string, few: string, many: string): string {
-  return ruPlural(count, [one, few, many]);
-}
-
 const MINUTE_FORMS = ['минуту', 'минуты', 'минут'] as const;
 
 export function minutesBeforeText(minutesBefore: number): string {

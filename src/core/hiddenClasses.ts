@@ -23,10 +23,6 @@ function keyOf(item: HiddenClass): string {
   return [item.date, item.time, item.classType ?? '', item.name].join(SEPARATOR);
 }
 
-export function sameHiddenClass(a: HiddenClass, b: HiddenClass): boolean {
-  return keyOf(a) === keyOf(b);
-}
-
 function readHiddenClass(value: unknown): HiddenClass | null {
   if (!isPlainObject(value)) return null;
   const { date, time, classType, name } = value;

@@ -1,7 +1,6 @@
 // The groups a student keeps at hand ("Мои группы"), in the order they were starred.
 import { parseStoredList } from './json';
 import { STORAGE_KEYS } from './settings';
-import type { Kv } from './types';
 
 export const SAVED_GROUPS_KEY = STORAGE_KEYS.savedGroups;
 
@@ -20,10 +19,6 @@ export function serializeSavedGroups(list: readonly string[]): string {
 /** Starred groups go to the end of the list; starring one again takes it out. */
 export function toggleSavedGroup(list: readonly string[], group: string): string[] {
   return list.includes(group) ? list.filter((name) => name !== group) : [...list, group];
-}
-
-export async function readSavedGroups(storage: Kv): Promise<string[]> {
-  return parseSavedGroups(await storage.getItem(SAVED_GROUPS_KEY));
 }
 
 export interface SavedGroupChoice {
