@@ -4,6 +4,7 @@ import ICAL from 'ical.js';
 
 import {
   WEDNESDAY_MORNING as now,
+  eventually,
   openCalendar,
   startApp,
   storeValues,
@@ -115,4 +116,28 @@ test('two weeks exported hold the calendar’s events, the room and one alarm fo
   const physics = events.filter((e) => e.getFirstPropertyValue('summary') === 'Физика (лекция)');
   expect(physics.map((e) => e.getFirstPropertyValue('location'))).toEqual(['ауд. 214', 'ауд. 214']);
   expect(events.map((e) => e.getFirstPropertyValue('summary'))).toContain('Экзамен: Физика');
+});
+
+test('a calendar file is saved with the web server gone, after one visit', async () => {
+  const app = await startApp({ document, now });
+  const { page, server } = app;
+  await page.getByTestId('schedule-group').waitFor();
+  const inControl = `navigator.serviceWorker.ready.then(() => Boolean(navigator.serviceWorker.controller))`;
+  await expect(eventually(() => page.evaluate(inControl), true, 20000)).resolves.toBe(true);
+
+  // The calendar writer is downloaded on the first save: the worker must already hold it.
+  await server.close();
+  await page.reload();
+  await page.getByTestId('schedule-group').waitFor({ timeout: 30000 });
+  await openCalendar(app);
+  await page.getByRole('button', { name: 'Экспорт в календарь' }).click();
+  await page.getByTestId('export-sheet').waitFor();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Сохранить файл .ics' }).click(),
+  ]);
+  const text = readFileSync(await download.path(), 'utf8');
+  const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
+  await page.getByText(`сохранён: событий — ${events.length}`, { exact: false }).waitFor();
+  expect(events.length).toBeGreaterThan(0);
 });

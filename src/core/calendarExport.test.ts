@@ -1,4 +1,5 @@
 import ICAL from 'ical.js';
+import { createEvents } from 'ics';
 
 import {
   localDate,
@@ -16,6 +17,7 @@ import {
   type CalendarExportInput,
   type ExportRange,
 } from './calendarExport';
+import { setIcsWriter } from './icsExport';
 import { DEFAULT_WEEK_SETTINGS } from './weeks';
 
 // Wednesday 10 September 2025, 9:00 local: a red week with the default settings (blue first).
@@ -181,6 +183,8 @@ describe('reminderAlarms', () => {
 });
 
 describe('buildCalendarExport', () => {
+  beforeAll(() => setIcsWriter(createEvents));
+
   it('holds exactly the calendar events of the range, with the reminders as alarms', () => {
     const reminder = makeAlarmRecord({
       repeat: true,

@@ -1,8 +1,9 @@
 import ICAL from 'ical.js';
+import { createEvents } from 'ics';
 
 import { makeCalendarEvent } from '../test/examples';
 import type { CalendarEvent } from './calendarTypes';
-import { buildIcs, classSummaryOf } from './icsExport';
+import { buildIcs, classSummaryOf, setIcsWriter } from './icsExport';
 
 const NOW = new Date(Date.UTC(2025, 8, 10, 9, 0));
 
@@ -18,6 +19,15 @@ const lecture = makeCalendarEvent({
 });
 
 describe('buildIcs', () => {
+  beforeAll(() => setIcsWriter(createEvents));
+
+  it('refuses to write before the iCalendar library is loaded', () => {
+    jest.isolateModules(() => {
+      const fresh: typeof import('./icsExport') = jest.requireActual('./icsExport');
+      expect(() => fresh.buildIcs([lecture], { now: NOW })).toThrow('not loaded');
+    });
+  });
+
   it('writes a class as a timed event that a calendar parser reads back whole', () => {
     const text = buildIcs([lecture], { now: NOW, calendarName: 'Zorvik Schedule: ИВТ-21' });
     const { calendar, events } = parse(text);

@@ -1,5 +1,5 @@
 // The calendar's events as an iCalendar file (RFC 5545) that any calendar app imports.
-import { createEvents, type DateArray, type EventAttributes } from 'ics';
+import type { DateArray, EventAttributes, createEvents as CreateEvents } from 'ics';
 
 import type { CalendarEvent } from './calendarTypes';
 import { parseClassDetails } from './classDetails';
@@ -18,6 +18,16 @@ export interface IcsOptions {
 const PRODUCT_ID = '-//Zorvik Schedule//RU';
 const UID_DOMAIN = 'zorvik-schedule';
 const MAX_LINE_OCTETS = 75;
+
+/** The iCalendar library's writer: most of the export's code, and only the export needs it. */
+export type IcsWriter = typeof CreateEvents;
+
+let writeEvents: IcsWriter | undefined;
+
+/** Hands `buildIcs` its writer; the web app downloads it the first time a file is saved. */
+export function setIcsWriter(writer: IcsWriter): void {
+  writeEvents = writer;
+}
 
 const WORD_OF_KIND = new Map<ClassKind, string>(
   Array.from(KIND_WORDS, ([word, kind]) => [kind, word] as const),
@@ -160,7 +170,8 @@ function refold(text: string): string {
 /**
  * The events as one VCALENDAR. Classes are timed in UTC and last as long as the event does; exam,
  * retake and coursework dates are whole days. Each event's UID is its calendar id, so importing
- * the file again updates the events instead of adding copies. Throws when the library refuses.
+ * the file again updates the events instead of adding copies. Throws when the library refuses
+ * or has no writer yet (`setIcsWriter`).
  */
 export function buildIcs(events: CalendarEvent[], options: IcsOptions = {}): string {
   const now = options.now ?? new Date();
@@ -171,7 +182,8 @@ export function buildIcs(events: CalendarEvent[], options: IcsOptions = {}): str
     productId: PRODUCT_ID,
     ...(options.calendarName ? { calName: options.calendarName } : {}),
   };
-  const { error, value } = createEvents(attributes, header);
+  if (!writeEvents) throw new Error('Calendar writer is not loaded: setIcsWriter() first');
+  const { error, value } = writeEvents(attributes, header);
   if (error || !value) throw error ?? new Error('Calendar file could not be made');
   return refold(value);
 }

@@ -6,10 +6,12 @@ import {
   loadGradebook,
   readAlarmList,
   readHiddenClasses,
+  setIcsWriter,
   type ExportChoices,
   type ExportRange,
 } from '../../core';
 import { saveTextFile } from '../../platform/files';
+import { loadIcsWriter } from '../../platform/icsWriter';
 import { useDialog } from '../shared/useDialog';
 import { useMyGroups } from '../shell/MyGroupsProvider';
 import { useSchedule } from '../shell/ScheduleProvider';
@@ -62,6 +64,7 @@ export function useCalendarExport(now: () => Date = () => new Date()) {
         loadGradebook(storage, group),
         readAlarmList(storage).catch(() => []),
         readHiddenClasses(storage, group).catch(() => hiddenClassesOf(group)),
+        loadIcsWriter().then(setIcsWriter),
       ]);
       const result = buildCalendarExport({
         groupSchedule: getGroupSchedule(),
