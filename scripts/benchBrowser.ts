@@ -130,21 +130,36 @@ function filesUnder(dir: string): string[] {
 }
 
 export interface BundleFigures {
+  /** The JavaScript the page loads to start: the scripts its index.html names. */
   jsBytes: number;
   jsGzipBytes: number;
+  /** The app's chunks loaded on demand (the service worker's own scripts not counted). */
+  lazyJsBytes: number;
+  /** The service worker's scripts, which the browser fetches on its own after the start. */
+  workerJsBytes: number;
   fontBytes: number;
   fonts: string[];
 }
 
-/** What the export ships: its JavaScript (raw and gzipped) and its fonts. */
+/** What the export ships: its JavaScript at the start (raw and gzipped), on demand, and fonts. */
 export function bundleFigures(distDir: string): BundleFigures {
   const files = filesUnder(distDir);
-  const js = files.filter((file) => extname(file) === '.js');
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const named = new Set(
+    Array.from(html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g), (match) =>
+      join(distDir, match[1]),
+    ),
+  );
+  const bundles = files.filter((file) => file.startsWith(join(distDir, '_expo')));
+  const js = bundles.filter((file) => named.has(file));
+  const lazy = bundles.filter((file) => extname(file) === '.js' && !named.has(file));
   const fonts = files.filter((file) => ['.ttf', '.otf', '.woff', '.woff2'].includes(extname(file)));
   const size = (list: string[]) => list.reduce((sum, file) => sum + statSync(file).size, 0);
   return {
     jsBytes: size(js),
     jsGzipBytes: js.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    lazyJsBytes: size(lazy),
+    workerJsBytes: size(files.filter((file) => extname(file) === '.js' && !bundles.includes(file))),
     fontBytes: size(fonts),
     fonts: fonts.map((file) => relative(distDir, file)),
   };
@@ -500,9 +515,14 @@ export function browserTable(builds: Build[], figures: BrowserFigures[]): string
       'one document',
     ],
     [
-      'web bundle JS',
+      'web bundle JS at start',
       (f) => `${kb(f.bundle.jsBytes)}, ${kb(f.bundle.jsGzipBytes)} gzip`,
       '<= 1.1 MB',
+    ],
+    [
+      '  on demand; service worker',
+      (f) => `${kb(f.bundle.lazyJsBytes)}; ${kb(f.bundle.workerJsBytes)}`,
+      '',
     ],
     ['fonts in the export', (f) => kb(f.bundle.fontBytes), ''],
     ['fonts loaded by the page', (f) => kb(f.fontsLoaded), '<= 60 KB'],
