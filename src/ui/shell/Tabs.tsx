@@ -1,14 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { Suspense } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { CalendarScreen } from '../calendar/CalendarScreen';
 import { GradebookScreen } from '../gradebook/GradebookScreen';
 import { AlarmsScreen } from '../reminders/AlarmsScreen';
-import { GroupWeekScreen } from '../search/GroupWeekScreen';
-import { LessonWeekScreen } from '../search/LessonWeekScreen';
-import { SearchScreen } from '../search/SearchScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ScheduleScreen } from '../timetable/ScheduleScreen';
 import { colors } from './colors';
@@ -31,6 +28,24 @@ function singleScreenStack(route: string, screen: React.ComponentType<any>) {
     );
   };
 }
+
+/** A screen whose code the web app downloads the first time it opens (the phone has it all). */
+function onDemand(load: () => Promise<React.ComponentType<any>>) {
+  const Lazy = React.lazy(() => load().then((screen) => ({ default: screen })));
+  return function OnDemandScreen(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+// Reached only from the timetable's search button.
+const searchScreens = () => import('../search/searchScreens');
+const SearchScreen = onDemand(() => searchScreens().then((m) => m.SearchScreen));
+const LessonWeekScreen = onDemand(() => searchScreens().then((m) => m.LessonWeekScreen));
+const GroupWeekScreen = onDemand(() => searchScreens().then((m) => m.GroupWeekScreen));
 
 const ScheduleNavigator = createNativeStackNavigator<ScheduleStackParamList>();
 
