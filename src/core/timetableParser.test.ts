@@ -63,6 +63,8 @@ describe('parseExplicitDateObj', () => {
     ['30 марта 2025', new Date(2025, 2, 30)],
     ['2 ноября 2025', new Date(2025, 10, 2)],
     ['15 Сентября 2025', new Date(2025, 8, 15)],
+    ['1 сент. 2025', new Date(2025, 8, 1)],
+    ['7 Март 2025', new Date(2025, 2, 7)],
   ])('%p is local midnight', (key, expected) => {
     expect(parseExplicitDateObj(key)).toEqual(expected);
   });
@@ -78,6 +80,8 @@ describe('parseExplicitDateObj', () => {
     ['1  мая 2025'],
     ['1 мая 2025 г.'],
     ['1 may 2025'],
+    ['1 мартовского 2025'],
+    ['12 ян 2025'],
     ['мая 1 2025'],
   ])('%p is not a date', (key) => {
     expect(parseExplicitDateObj(key)).toBeNull();

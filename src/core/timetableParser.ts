@@ -1,4 +1,3 @@
-import { parse } from 'date-fns/parse';
 import { ru } from 'date-fns/locale/ru';
 
 import { documentMembers } from './document';
@@ -21,22 +20,42 @@ export function parseTimeToMinutes(text: string | null | undefined): number | nu
   return Number.isFinite(total) ? total : null;
 }
 
-// Cheap shape test so weekday names never reach the (much slower) pattern parser.
-const DATE_SHAPE = /^\d{1,2} [^\s\d]+ \d{1,4}$/;
-const REFERENCE_DATE = new Date(2000, 0, 1);
+// Day, month word and year; weekday names fail here at once.
+const DATE_SHAPE = /^(\d{1,2}) ([^\s\d]+) (\d{1,4})$/;
 const DATE_CACHE_LIMIT = 2000;
+// The widths the locale tries a month word in, widest first; the first that matches decides.
+const MONTH_WIDTHS = ['wide', 'abbreviated', 'narrow'] as const;
 
 type DateParts = readonly [year: number, month: number, day: number];
 
 // Calendar parts, not instants, are remembered, so a change of the device's zone cannot go stale.
 const datePartsCache = new Map<string, DateParts | null>();
 
+/** The month (0–11) a Russian month word names ("сентября", "сент.", "Май"), or null. */
+function monthOfWord(word: string): number | null {
+  for (const width of MONTH_WIDTHS) {
+    const found = ru.match.month(word, { width });
+    if (!found) continue;
+    const month = found.rest === '' ? found.value : null;
+    return Number.isInteger(month) && month !== null && month >= 0 && month <= 11 ? month : null;
+  }
+  return null;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const last = new Date(2000, 0, 1);
+  last.setFullYear(year, month + 1, 0);
+  return last.getDate();
+}
+
 function readDateParts(dayKey: string): DateParts | null {
-  const trimmed = dayKey.trim();
-  if (!DATE_SHAPE.test(trimmed)) return null;
-  const date = parse(trimmed, 'd MMMM yyyy', REFERENCE_DATE, { locale: ru });
-  if (Number.isNaN(date.getTime())) return null;
-  return [date.getFullYear(), date.getMonth(), date.getDate()];
+  const shape = DATE_SHAPE.exec(dayKey.trim());
+  if (!shape) return null;
+  const day = Number(shape[1]);
+  const month = monthOfWord(shape[2]);
+  const year = Number(shape[3]);
+  if (month === null || year < 1 || day < 1 || day > daysInMonth(year, month)) return null;
+  return [year, month, day];
 }
 
 /** Local midnight of a "d MMMM yyyy" day key with a Russian month name, or null. */
