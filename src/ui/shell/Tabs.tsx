@@ -3,9 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { CalendarScreen } from '../calendar/CalendarScreen';
-import { GradebookScreen } from '../gradebook/GradebookScreen';
-import { AlarmsScreen } from '../reminders/AlarmsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ScheduleScreen } from '../timetable/ScheduleScreen';
 import { colors } from './colors';
@@ -46,6 +43,13 @@ const searchScreens = () => import('../search/searchScreens');
 const SearchScreen = onDemand(() => searchScreens().then((m) => m.SearchScreen));
 const LessonWeekScreen = onDemand(() => searchScreens().then((m) => m.LessonWeekScreen));
 const GroupWeekScreen = onDemand(() => searchScreens().then((m) => m.GroupWeekScreen));
+
+// The settings stay in the first download: the app's tests open them from the tab bar, and jest
+// cannot load a piece on demand.
+const laterTabs = () => import('./laterTabScreens');
+const AlarmsScreen = onDemand(() => laterTabs().then((m) => m.AlarmsScreen));
+const CalendarScreen = onDemand(() => laterTabs().then((m) => m.CalendarScreen));
+const GradebookScreen = onDemand(() => laterTabs().then((m) => m.GradebookScreen));
 
 const ScheduleNavigator = createNativeStackNavigator<ScheduleStackParamList>();
 
