@@ -1,17 +1,18 @@
-import Ionicons from '../shared/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../shell/colors';
+import { Icon } from '../shared/Icon';
 import type { ScheduleStackParamList } from '../shell/navigation';
+import { useTheme } from '../shell/ThemeProvider';
 import { useDirectoryWarmUp } from './useDirectory';
 
 /** The timetable header's way to teachers, rooms and free rooms, at the header's top right. */
 export function SearchButton() {
   const navigation = useNavigation<NativeStackNavigationProp<ScheduleStackParamList>>();
   const insets = useSafeAreaInsets();
+  const { theme } = useTheme();
   useDirectoryWarmUp();
   return (
     <Pressable
@@ -22,7 +23,7 @@ export function SearchButton() {
       onPress={() => navigation.navigate('Search')}
       style={({ pressed }) => [styles.button, { top: insets.top + 10, opacity: pressed ? 0.6 : 1 }]}
     >
-      <Ionicons name="search" size={24} color={colors.primary} />
+      <Icon name="search" size={24} color={theme.primary} />
     </Pressable>
   );
 }
