@@ -1,6 +1,7 @@
 import { extractGroups, findGroupSchedule } from './document';
 import { parseWhole, type ParseDocument } from './documentText';
 import { groupPartText, readGroupPart, type GroupPart } from './groupPart';
+import { createListeners } from './listeners';
 import {
   hasValidators,
   readScheduleMeta,
@@ -94,7 +95,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   const parseDocument = deps.parseDocument ?? parseWhole;
 
   let state = INITIAL_STATE;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   // The selected group's stored part, drawn at start until the whole document is read.
   let startPart: GroupPart | null = null;
   // Counts choices of a group, so a load that read the stored one earlier keeps a newer choice.
@@ -114,7 +115,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     );
     if (!changed) return;
     state = { ...state, ...patch };
-    for (const listener of Array.from(listeners)) listener();
+    listeners.notify();
   };
 
   /** The stored document's validators; only worth sending while that document is in use. */
@@ -254,12 +255,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
 
   return {
     getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     loadSchedule,
     fetchScheduleFromServer: async () => (await refresh(state.selectedGroup)) !== 'failed',
     refreshSchedule: () => refresh(state.selectedGroup),
