@@ -1,0 +1,4 @@
+export * from './file';
+export * from './storage';
+export * from './calendarExport';
+export * from './ics';

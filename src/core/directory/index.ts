@@ -1,0 +1,4 @@
+export * from './classDetails';
+export * from './build';
+export * from './freeRooms';
+export * from './lessonsView';

@@ -1,0 +1,4 @@
+export * from './document';
+export * from './subjects';
+export * from './status';
+export * from './editing';

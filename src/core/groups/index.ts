@@ -1,0 +1,3 @@
+export * from './saved';
+export * from './hidden';
+export * from './store';

@@ -1,0 +1,5 @@
+export * from './settings';
+export * from './settingsStore';
+export * from './storedValue';
+export * from './json';
+export * from './listeners';

@@ -1,0 +1,233 @@
+import { createMemoryKv } from '../../test/fakes';
+import { createSettingsStore } from './settingsStore';
+
+const DEFAULTS = {
+  theme: null,
+  autoUpdate: true,
+  weekSettings: { weekFirstColor: 'blue', weekOffset: 0 },
+  scheduleWeekView: 'current',
+  showPastOneOff: false,
+  firstClassReminder: { enabled: false, minutesBefore: 60 },
+};
+
+const FILLED = {
+  theme: 'dark',
+  autoUpdate: 'false',
+  weekFirstColor: 'red',
+  weekOffset: '1',
+  showPastOneOff: 'true',
+  scheduleWeekView: 'both',
+  firstClassReminder: '{"enabled":true,"minutesBefore":90}',
+};
+
+function setup(stored: Record<string, string> = {}) {
+  const storage = createMemoryKv(stored);
+  const logError = jest.fn();
+  const store = createSettingsStore({ storage, logError });
+  return { storage, logError, store };
+}
+
+describe('createSettingsStore: loading', () => {
+  it('starts at the defaults, not loaded', () => {
+    expect(setup(FILLED).store.getState()).toEqual({ ...DEFAULTS, loaded: false });
+  });
+
+  it('reads every setting in one go', async () => {
+    const { store, storage, logError } = setup(FILLED);
+    const reads: string[] = [];
+    const read = storage.getItem.bind(storage);
+    let inFlight = 0;
+    let most = 0;
+    storage.getItem = async (key) => {
+      reads.push(key);
+      most = Math.max(most, ++inFlight);
+      await Promise.resolve();
+      inFlight -= 1;
+      return read(key);
+    };
+    await store.load();
+    expect(store.getState()).toEqual({
+      loaded: true,
+      theme: 'dark',
+      autoUpdate: false,
+      weekSettings: { weekFirstColor: 'red', weekOffset: 1 },
+      scheduleWeekView: 'both',
+      showPastOneOff: true,
+      firstClassReminder: { enabled: true, minutesBefore: 90 },
+    });
+    expect(most).toBe(reads.length);
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('an empty store keeps the defaults', async () => {
+    const { store } = setup();
+    await store.load();
+    expect(store.getState()).toEqual({ ...DEFAULTS, loaded: true });
+  });
+
+  it.each([
+    [
+      'an auto-update switch that is not JSON keeps it and the week settings',
+      { autoUpdate: 'yes' },
+      { theme: 'dark' },
+    ],
+    [
+      'past dates that are not JSON keep them and the week view',
+      { showPastOneOff: 'yes' },
+      { theme: 'dark', autoUpdate: false, weekSettings: { weekFirstColor: 'red', weekOffset: 1 } },
+    ],
+    [
+      'a first-class reminder that is not JSON keeps only it',
+      { firstClassReminder: '{' },
+      {
+        theme: 'dark',
+        autoUpdate: false,
+        weekSettings: { weekFirstColor: 'red', weekOffset: 1 },
+        showPastOneOff: true,
+        scheduleWeekView: 'both',
+      },
+    ],
+  ])('%s', async (_name, broken, expected) => {
+    const { store, logError } = setup({ ...FILLED, ...broken });
+    await store.load();
+    expect(store.getState()).toEqual({ ...DEFAULTS, loaded: true, ...expected });
+    expect(logError).toHaveBeenCalledWith('Error loading settings:', expect.any(SyntaxError));
+  });
+
+  it('a failed read applies none of the settings but still the theme', async () => {
+    const { store, storage, logError } = setup(FILLED);
+    storage.failOn.getItem = (key) => key === 'scheduleWeekView';
+    await store.load();
+    expect(store.getState()).toEqual({ ...DEFAULTS, loaded: true, theme: 'dark' });
+    expect(logError).toHaveBeenCalledWith('Error loading settings:', expect.any(Error));
+  });
+
+  it('a failed read of the theme is logged and the device scheme stays', async () => {
+    const { store, storage, logError } = setup(FILLED);
+    storage.failOn.getItem = (key) => key === 'theme';
+    await store.load();
+    expect(store.getState()).toMatchObject({ loaded: true, theme: null, autoUpdate: false });
+    expect(logError).toHaveBeenCalledWith('Error loading theme:', expect.any(Error));
+    expect(logError).toHaveBeenCalledTimes(1);
+  });
+
+  it('a value set while the read runs wins over the stored one', async () => {
+    const { store, storage } = setup(FILLED);
+    const loading = store.load();
+    void store.setTheme('light');
+    void store.setWeekOffset(-1);
+    await loading;
+    expect(store.getState()).toMatchObject({
+      theme: 'light',
+      weekSettings: { weekFirstColor: 'red', weekOffset: -1 },
+      scheduleWeekView: 'both',
+    });
+    expect(storage.data.get('weekOffset')).toBe('-1');
+  });
+
+  it('an erase while the read runs leaves the defaults', async () => {
+    const { store } = setup(FILLED);
+    const loading = store.load();
+    store.reset();
+    await loading;
+    expect(store.getState()).toEqual({ ...DEFAULTS, loaded: true });
+  });
+
+  it('shares a read in flight and tells listeners once per change', async () => {
+    const { store, storage } = setup(FILLED);
+    const getItem = jest.spyOn(storage, 'getItem');
+    const listener = jest.fn();
+    store.subscribe(listener);
+    const first = store.getState();
+    await Promise.all([store.load(), store.load()]);
+    expect(getItem).toHaveBeenCalledTimes(7);
+    expect(store.getState()).not.toBe(first);
+    const calls = listener.mock.calls.length;
+    await store.setWeekFirstColor('red');
+    expect(listener).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('createSettingsStore: changing settings', () => {
+  it('shows each value at once and stores it in its stored form', async () => {
+    const { store, storage } = setup();
+    const listener = jest.fn();
+    store.subscribe(listener);
+    const writes = [
+      store.setTheme('dark'),
+      store.setAutoUpdate(false),
+      store.setWeekFirstColor('red'),
+      store.setWeekOffset(-1.8),
+      store.setScheduleWeekView('both'),
+      store.setShowPastOneOff(true),
+      store.setFirstClassReminder({ enabled: true, minutesBefore: 30 }),
+    ];
+    expect(store.getState()).toMatchObject({
+      theme: 'dark',
+      autoUpdate: false,
+      weekSettings: { weekFirstColor: 'red', weekOffset: -1 },
+      scheduleWeekView: 'both',
+      showPastOneOff: true,
+      firstClassReminder: { enabled: true, minutesBefore: 30 },
+    });
+    expect(listener).toHaveBeenCalledTimes(7);
+    await Promise.all(writes);
+    expect(Object.fromEntries(storage.data)).toEqual({
+      theme: 'dark',
+      autoUpdate: 'false',
+      weekFirstColor: 'red',
+      weekOffset: '-1',
+      scheduleWeekView: 'both',
+      showPastOneOff: 'true',
+      firstClassReminder: '{"enabled":true,"minutesBefore":30}',
+    });
+  });
+
+  it.each([
+    ['theme', (s: Store) => s.setTheme('dark'), 'Error saving theme:'],
+    ['autoUpdate', (s: Store) => s.setAutoUpdate(false), 'Error saving auto update setting:'],
+    ['weekFirstColor', (s: Store) => s.setWeekFirstColor('red'), 'Error saving weekFirstColor:'],
+    ['weekOffset', (s: Store) => s.setWeekOffset(1), 'Error saving weekOffset:'],
+    [
+      'firstClassReminder',
+      (s: Store) => s.setFirstClassReminder({ enabled: true, minutesBefore: 60 }),
+      'Error saving first class reminder:',
+    ],
+  ])('a failed write of %s is logged and the value stays', async (key, change, line) => {
+    const { store, storage, logError } = setup();
+    storage.failOn.setItem = (k) => k === key;
+    const before = store.getState();
+    await expect(change(store)).resolves.toBeUndefined();
+    expect(logError).toHaveBeenCalledWith(line, expect.any(Error));
+    expect(store.getState()).not.toEqual(before);
+  });
+
+  it.each([
+    ['scheduleWeekView', (s: Store) => s.setScheduleWeekView('both')],
+    ['showPastOneOff', (s: Store) => s.setShowPastOneOff(true)],
+  ])('a failed write of %s is ignored quietly', async (key, change) => {
+    const { store, storage, logError } = setup();
+    storage.failOn.setItem = (k) => k === key;
+    await expect(change(store)).resolves.toBeUndefined();
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('an erase returns every setting to its default without writing', async () => {
+    const { store, storage } = setup(FILLED);
+    await store.load();
+    storage.data.clear();
+    store.reset();
+    expect(store.getState()).toEqual({ ...DEFAULTS, loaded: true });
+    expect(storage.data.size).toBe(0);
+  });
+
+  it('forgetting the theme follows the device and keeps the stored choice', async () => {
+    const { store, storage } = setup({ theme: 'dark' });
+    await store.load();
+    store.forgetTheme();
+    expect(store.getState().theme).toBeNull();
+    expect(storage.data.get('theme')).toBe('dark');
+  });
+});
+
+type Store = ReturnType<typeof createSettingsStore>;

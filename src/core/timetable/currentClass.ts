@@ -1,0 +1,93 @@
+import { addDays } from 'date-fns/addDays';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
+
+import { parseExplicitDateObj, parseTimeToMinutes } from './parser';
+import type { ClassEntry, CurrentClass, NextClass } from '../types';
+import { weekdayIndex } from './weeks';
+
+/** A class lasts 95 minutes. */
+export const CLASS_DURATION_MS = 95 * 60 * 1000;
+const CLASS_MINUTES = 95;
+
+/** The wall-clock moment `minutes` after local midnight of `day`, seconds zero. */
+function atMinutes(day: Date, minutes: number): Date {
+  const start = new Date(day.getTime());
+  start.setHours(0, minutes, 0, 0);
+  return start;
+}
+
+interface Occurrence {
+  entry: ClassEntry;
+  minutes: number;
+  /** Local midnight of the explicit date, or null for a weekly entry. */
+  date: Date | null;
+  weekday: number | null;
+}
+
+function occurrences(entries: ClassEntry[]): Occurrence[] {
+  const result: Occurrence[] = [];
+  for (const entry of entries) {
+    const minutes = parseTimeToMinutes(entry.time);
+    if (minutes === null) continue;
+    const date = parseExplicitDateObj(entry.date);
+    const weekday = date ? null : weekdayIndex(entry.date);
+    if (date || weekday !== null) result.push({ entry, minutes, date, weekday });
+  }
+  return result;
+}
+
+function nextOf(list: Occurrence[], now: Date): NextClass | null {
+  const today = startOfDay(now);
+  const day = now.getDay();
+  const minuteOfDay = now.getHours() * 60 + now.getMinutes();
+  let best: { entry: ClassEntry; start: Date } | null = null;
+  for (const { entry, minutes, date, weekday } of list) {
+    let start: Date;
+    if (date) {
+      start = atMinutes(date, minutes);
+      if (start.getTime() <= now.getTime()) continue;
+    } else {
+      let ahead = ((weekday as number) - day + 7) % 7;
+      if (ahead === 0 && minutes <= minuteOfDay) ahead = 7;
+      start = atMinutes(addDays(today, ahead), minutes);
+    }
+    // A start out of the Date range (absurd minute counts) cannot be shown.
+    if (Number.isNaN(start.getTime())) continue;
+    if (!best || start.getTime() < best.start.getTime()) best = { entry, start };
+  }
+  return best ? { ...best.entry, startsAt: best.start } : null;
+}
+
+/** The next class to start after `now`, from the current-week entries. */
+export function getNextClass(entries: ClassEntry[], now: Date = new Date()): NextClass | null {
+  return nextOf(occurrences(entries), now);
+}
+
+/** The class under way at `now` (the latest started of those under way) and the next class. */
+export function getCurrentAndNext(
+  entries: ClassEntry[],
+  now: Date = new Date(),
+): { current: CurrentClass | null; next: NextClass | null } {
+  const list = occurrences(entries);
+  const today = startOfDay(now);
+  const day = now.getDay();
+  const minuteOfDay = now.getHours() * 60 + now.getMinutes();
+  let best: { entry: ClassEntry; start: Date } | null = null;
+  for (const { entry, minutes, date, weekday } of list) {
+    const isToday = date ? isSameDay(date, today) : weekday === day;
+    if (!isToday) continue;
+    if (!(minutes <= minuteOfDay && minuteOfDay < minutes + CLASS_MINUTES)) continue;
+    const start = atMinutes(today, minutes);
+    if (Number.isNaN(start.getTime())) continue;
+    if (!best || start.getTime() > best.start.getTime()) best = { entry, start };
+  }
+  const current = best
+    ? {
+        ...best.entry,
+        startsAt: best.start,
+        endsAt: new Date(best.start.getTime() + CLASS_DURATION_MS),
+      }
+    : null;
+  return { current, next: nextOf(list, now) };
+}

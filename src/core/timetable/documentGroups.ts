@@ -1,0 +1,159 @@
+import type { GroupSchedule } from '../types';
+
+const CANONICAL_WHOLE = /^(?:0|[1-9]\d*)$/;
+const MAX_ARRAY_INDEX = 4294967294;
+
+function isArrayIndexName(name: string): boolean {
+  return CANONICAL_WHOLE.test(name) && Number(name) <= MAX_ARRAY_INDEX;
+}
+
+/** Canonical whole numbers too large for an array index: JS objects keep these in insertion order. */
+function isLargeWholeName(name: string): boolean {
+  const first = name.charCodeAt(0);
+  return (
+    name.length >= 10 &&
+    first >= 49 &&
+    first <= 57 &&
+    CANONICAL_WHOLE.test(name) &&
+    !isArrayIndexName(name)
+  );
+}
+
+function compareWholeNames(a: string, b: string): number {
+  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
+}
+
+/**
+ * The members of a document value in document order: canonical whole-number names first in
+ * ascending order, then the others in the order of the JSON text. A list counts as an object
+ * named by positions; null and other values have no members.
+ */
+export function documentMembers(value: unknown): [string, unknown][] {
+  if (value === null || typeof value !== 'object') return [];
+  if (Array.isArray(value)) return value.map((item, index) => [String(index), item]);
+  const record = value as Record<string, unknown>;
+  // Object key order already puts array-index names first, ascending, then the rest in text order.
+  let names = Object.keys(record);
+  const large = names.filter(isLargeWholeName);
+  if (large.length > 0) {
+    const rest = names.filter((name) => !isLargeWholeName(name));
+    let indexCount = 0;
+    while (indexCount < rest.length && isArrayIndexName(rest[indexCount])) indexCount += 1;
+    names = [
+      ...rest.slice(0, indexCount),
+      ...large.sort(compareWholeNames),
+      ...rest.slice(indexCount),
+    ];
+  }
+  return names.map((name) => [name, record[name]]);
+}
+
+function unitAt(text: string, depth: number): number {
+  return depth < text.length ? text.charCodeAt(depth) : -1;
+}
+
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * Multikey quicksort by UTF-16 code units, in place. Group names share long prefixes ("ИВТ-21-"),
+ * which makes whole-string comparisons the main cost of a start-up with a large document; this
+ * looks at each code unit about once. Deep recursion (hostile input) falls back to the plain sort.
+ */
+function multikeySort(list: string[], lo: number, hi: number, depth: number, level: number) {
+  while (hi - lo > 1) {
+    if (hi - lo < 10 || level > 48) {
+      const part = list.slice(lo, hi).sort(byCodeUnits);
+      for (let i = 0; i < part.length; i += 1) list[lo + i] = part[i];
+      return;
+    }
+    const pivot = unitAt(list[lo + ((hi - lo) >> 1)], depth);
+    let lt = lo;
+    let gt = hi - 1;
+    let i = lo;
+    while (i <= gt) {
+      const unit = unitAt(list[i], depth);
+      if (unit < pivot) {
+        [list[lt], list[i]] = [list[i], list[lt]];
+        lt += 1;
+        i += 1;
+      } else if (unit > pivot) {
+        [list[gt], list[i]] = [list[i], list[gt]];
+        gt -= 1;
+      } else {
+        i += 1;
+      }
+    }
+    multikeySort(list, lo, lt, depth, level + 1);
+    multikeySort(list, gt + 1, hi, depth, level + 1);
+    // The middle part shares the pivot unit; a pivot past the end means they are all equal.
+    if (pivot < 0) return;
+    lo = lt;
+    hi = gt + 1;
+    depth += 1;
+  }
+}
+
+/** Sorts texts by UTF-16 code units (what `<` compares), in place, and returns the list. */
+export function sortByCodeUnits(list: string[]): string[] {
+  multikeySort(list, 0, list.length, 0, 0);
+  return list;
+}
+
+const GROUP_RULE =
+  /\d+|ября|янв|фев|мар|апр|май|июн|июл|авг|сен|окт|ноя|дек|Понедельник|Вторник|Среда|Четверг|Пятница|Суббота|Воскресенье/;
+
+export function isGroupValue(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.length > 0; // positions are digits
+  for (const name in value) {
+    if (Object.prototype.hasOwnProperty.call(value, name) && GROUP_RULE.test(name)) return true;
+  }
+  return false;
+}
+
+/** The group catalogue: every group of every section once, sorted by UTF-16 code units. */
+export function extractGroups(document: unknown): string[] {
+  const names = new Set<string>();
+  for (const [, section] of documentMembers(document)) {
+    if (section === null || typeof section !== 'object') continue;
+    if (Array.isArray(section)) {
+      section.forEach((value, index) => {
+        if (isGroupValue(value)) names.add(String(index));
+      });
+      continue;
+    }
+    const record = section as Record<string, unknown>;
+    for (const name of Object.keys(record)) {
+      if (isGroupValue(record[name])) names.add(name);
+    }
+  }
+  return sortByCodeUnits(Array.from(names));
+}
+
+function memberOf(section: unknown, name: string): unknown {
+  if (section === null || typeof section !== 'object') return undefined;
+  if (Array.isArray(section)) {
+    return CANONICAL_WHOLE.test(name) ? section[Number(name)] : undefined;
+  }
+  return Object.prototype.hasOwnProperty.call(section, name)
+    ? (section as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/**
+ * The selected group's timetable: over the sections in document order, the last value under the
+ * group's name that is present and truthy. It is not checked against the group rule, so an odd
+ * document can yield a text or a number here; the parser treats those as having no days.
+ */
+export function findGroupSchedule(
+  document: unknown,
+  group: string | null | undefined,
+): GroupSchedule | null {
+  if (!document || !group) return null;
+  let found: unknown = null;
+  for (const [, section] of documentMembers(document)) {
+    const value = memberOf(section, group);
+    if (value) found = value;
+  }
+  return found as GroupSchedule | null;
+}

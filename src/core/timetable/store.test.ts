@@ -1,0 +1,655 @@
+import { makeGroupSchedule } from '../../test/examples';
+import { createMemoryKv, type MemoryKv } from '../../test/fakes';
+import { parseDocumentText } from './slicedParse';
+import { createScheduleStore, type ScheduleStoreDeps } from './store';
+import { TimetableAnswer } from './source';
+
+const week = makeGroupSchedule();
+const docA = { s1: { 'ИВТ-21': week, 'ПМИ-22': week } };
+const docB = { s1: { 'ПМИ-22': week, 'АСУ-20': week } };
+const NOW = new Date(Date.UTC(2025, 8, 1, 7, 0, 0));
+const EARLIER = '2025-08-31T10:00:00.000Z';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setup(
+  initial: Record<string, string> = {},
+  fetchTimetable: ScheduleStoreDeps['fetchTimetable'] = async () => docB,
+) {
+  const storage: MemoryKv = createMemoryKv(initial);
+  const logs: [string, unknown][] = [];
+  const fetch = jest.fn(fetchTimetable);
+  const store = createScheduleStore({
+    storage,
+    fetchTimetable: fetch,
+    now: () => NOW,
+    logError: (message, error) => logs.push([message, error]),
+  });
+  const writes: string[] = [];
+  const setItem = storage.setItem;
+  storage.setItem = async (key, value) => {
+    writes.push(key);
+    return setItem(key, value);
+  };
+  return { storage, store, fetch, logs, writes };
+}
+
+const cached = (doc: unknown, extra: Record<string, string> = {}) => ({
+  schedule: JSON.stringify(doc),
+  ...extra,
+});
+
+describe('loadSchedule', () => {
+  it('uses the cache at once and keeps isLoading set until the refresh ends', async () => {
+    const answer = deferred<unknown>();
+    const { store, storage } = setup(
+      cached(docA, { selectedGroup: 'ПМИ-22', lastUpdate: EARLIER }),
+      () => answer.promise,
+    );
+    const loading = store.loadSchedule();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState()).toEqual({
+      schedule: docA,
+      groups: ['ИВТ-21', 'ПМИ-22'],
+      selectedGroup: 'ПМИ-22',
+      isLoading: true,
+      lastUpdate: new Date(EARLIER),
+    });
+    answer.resolve(docB);
+    await loading;
+    expect(store.getState()).toEqual({
+      schedule: docB,
+      groups: ['АСУ-20', 'ПМИ-22'],
+      selectedGroup: 'ПМИ-22',
+      isLoading: false,
+      lastUpdate: NOW,
+    });
+    expect(storage.data.get('schedule')).toBe(JSON.stringify(docB));
+    expect(storage.data.get('lastUpdate')).toBe('2025-09-01T07:00:00.000Z');
+  });
+
+  it('on a first start selects and stores the first group of the download', async () => {
+    const { store, storage } = setup();
+    await store.loadSchedule();
+    expect(store.getState().selectedGroup).toBe('АСУ-20');
+    expect(storage.data.get('selectedGroup')).toBe('АСУ-20');
+  });
+
+  it('keeps the cache and logs when the server cannot be reached', async () => {
+    const failure = new Error('offline');
+    const { store, logs } = setup(cached(docA, { selectedGroup: 'ПМИ-22' }), async () => {
+      throw failure;
+    });
+    await store.loadSchedule();
+    expect(store.getState()).toMatchObject({
+      schedule: docA,
+      selectedGroup: 'ПМИ-22',
+      isLoading: false,
+    });
+    expect(logs).toEqual([['Error fetching schedule from server:', failure]]);
+  });
+
+  describe('a stored selection missing from the cached catalogue', () => {
+    it('selects the first cached group without storing it, then the refresh decides', async () => {
+      const answer = deferred<unknown>();
+      const { store, writes } = setup(
+        cached(docA, { selectedGroup: 'Старая' }),
+        () => answer.promise,
+      );
+      const loading = store.loadSchedule();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(store.getState().selectedGroup).toBe('ИВТ-21');
+      expect(writes).toEqual([]);
+      answer.resolve(docB);
+      await loading;
+      expect(store.getState().selectedGroup).toBe('АСУ-20');
+      expect(writes).toEqual(['schedule', 'lastUpdate', 'selectedGroup', 'groupSchedule']);
+    });
+
+    it('keeps a stored group that the new catalogue holds', async () => {
+      const { store, storage } = setup(cached(docA, { selectedGroup: 'ПМИ-22' }));
+      await store.loadSchedule();
+      expect(store.getState().selectedGroup).toBe('ПМИ-22');
+      expect(storage.data.get('selectedGroup')).toBe('ПМИ-22');
+    });
+  });
+
+  it('does not count the group chosen by the load as the one in use for its refresh', async () => {
+    // The load picks ИВТ-21 (first cached); the new document still has it but starts with АСУ-20.
+    const newDoc = { s1: { 'ИВТ-21': week, 'АСУ-20': week } };
+    const { store, storage } = setup(cached(docA), async () => newDoc);
+    await store.loadSchedule();
+    expect(store.getState().selectedGroup).toBe('АСУ-20');
+    expect(storage.data.get('selectedGroup')).toBe('АСУ-20');
+  });
+
+  it.each([
+    ['the schedule read fails', { getItem: (key?: string) => key === 'schedule' }, {}],
+    [
+      'the lastUpdate read fails',
+      { getItem: (key?: string) => key === 'lastUpdate' },
+      cached(docA),
+    ],
+  ])('stops without a refresh when %s', async (_label, failOn, initial) => {
+    const { store, storage, fetch, logs } = setup(initial);
+    storage.failOn = failOn;
+    await store.loadSchedule();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(store.getState().isLoading).toBe(false);
+    expect(logs).toEqual([['Error loading schedule:', expect.any(Error)]]);
+  });
+
+  it('stops on a cached text that is not JSON and touches no stored value', async () => {
+    const initial = { schedule: '{not json', selectedGroup: 'ПМИ-22', lastUpdate: EARLIER };
+    const { store, storage, fetch, logs, writes } = setup(initial);
+    await store.loadSchedule();
+    expect(store.getState()).toEqual({
+      schedule: null,
+      groups: [],
+      selectedGroup: null,
+      isLoading: false,
+      lastUpdate: null,
+    });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(logs).toEqual([['Error loading schedule:', expect.any(SyntaxError)]]);
+    expect(writes).toEqual([]);
+    expect(Object.fromEntries(storage.data)).toEqual(initial);
+  });
+
+  it.each([['null'], ['5'], ['"text"'], ['[{"ИВТ-21": {"Понедельник": {}}}]'], ['true']])(
+    'ignores a cached JSON value %s that is not a document and downloads a new one',
+    async (text) => {
+      const { store, fetch, logs } = setup({ schedule: text, autoUpdate: 'false' });
+      await store.loadSchedule();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(store.getState()).toMatchObject({ schedule: docB, selectedGroup: 'АСУ-20' });
+      expect(logs).toEqual([['Error loading schedule:', expect.any(Error)]]);
+      expect(String(logs[0][1])).toContain('not a timetable document');
+    },
+  );
+
+  it('treats an empty cached text as no cache', async () => {
+    const { store, fetch, logs } = setup({ schedule: '', autoUpdate: 'false' });
+    await store.loadSchedule();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(logs).toEqual([]);
+    expect(store.getState().schedule).toEqual(docB);
+  });
+
+  it('ignores a stored lastUpdate that names no instant', async () => {
+    const { store } = setup(cached(docA, { lastUpdate: 'вчера', autoUpdate: 'false' }));
+    await store.loadSchedule();
+    expect(store.getState().lastUpdate).toBeNull();
+  });
+
+  it('leaves the selection alone when the cached catalogue is empty', async () => {
+    const { store } = setup(
+      cached({ s: { x: {} } }, { selectedGroup: 'ПМИ-22', autoUpdate: 'false' }),
+    );
+    await store.loadSchedule();
+    expect(store.getState()).toMatchObject({ groups: [], selectedGroup: null });
+  });
+
+  describe('the autoUpdate switch', () => {
+    it.each([
+      ['false', true, false],
+      [' false ', true, false],
+      ['false', false, true],
+      ['true', true, true],
+      [null, true, true],
+      ['"false"', true, true],
+      ['False', true, true],
+      ['0', true, true],
+    ])('stored %p with a cache %p: refresh runs %p', async (value, withCache, runs) => {
+      const initial: Record<string, string> = withCache ? cached(docA) : {};
+      if (value !== null) initial.autoUpdate = value;
+      const { store, fetch } = setup(initial);
+      await store.loadSchedule();
+      expect(fetch).toHaveBeenCalledTimes(runs ? 1 : 0);
+      expect(store.getState().isLoading).toBe(false);
+      expect(store.getState().schedule).toEqual(runs ? docB : docA);
+    });
+
+    it('runs the refresh when the switch cannot be read', async () => {
+      const { store, storage, fetch, logs } = setup(cached(docA, { autoUpdate: 'false' }));
+      storage.failOn.getItem = (key) => key === 'autoUpdate';
+      await store.loadSchedule();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(logs).toEqual([]);
+    });
+  });
+});
+
+describe('fetchScheduleFromServer', () => {
+  /** A store that has loaded `initial` without its start-up refresh, answering `answer` next. */
+  async function loaded(initial: Record<string, string>, answer: () => Promise<unknown>) {
+    const ctx = setup({ ...initial, autoUpdate: 'false' }, answer);
+    await ctx.store.loadSchedule();
+    ctx.writes.length = 0;
+    ctx.fetch.mockClear();
+    return ctx;
+  }
+  const answering = (value: unknown) => async () => value;
+
+  it('selects and stores the first group when the selected one vanished', async () => {
+    const { store, storage } = await loaded(
+      cached(docA, { selectedGroup: 'ИВТ-21' }),
+      answering(docB),
+    );
+    await expect(store.fetchScheduleFromServer()).resolves.toBe(true);
+    expect(store.getState().selectedGroup).toBe('АСУ-20');
+    expect(storage.data.get('selectedGroup')).toBe('АСУ-20');
+  });
+
+  it('keeps the group in use and writes no selection when storage holds none', async () => {
+    const answer = { s1: { 'АСУ-20': week, 'ИВТ-21': week } };
+    const { store, writes } = await loaded(cached(docA), answering(answer));
+    expect(store.getState().selectedGroup).toBe('ИВТ-21');
+    await expect(store.fetchScheduleFromServer()).resolves.toBe(true);
+    expect(store.getState().selectedGroup).toBe('ИВТ-21');
+    expect(writes).toEqual(['schedule', 'lastUpdate', 'groupSchedule']);
+  });
+
+  it('prefers a stored group of the new catalogue and writes it again', async () => {
+    const answer = { s1: { 'ИВТ-21': week, 'ПМИ-22': week } };
+    const { store, storage, writes } = await loaded(
+      cached(docA, { selectedGroup: 'ИВТ-21' }),
+      answering(answer),
+    );
+    storage.data.set('selectedGroup', 'ПМИ-22');
+    await store.fetchScheduleFromServer();
+    expect(store.getState().selectedGroup).toBe('ПМИ-22');
+    expect(writes).toEqual(['schedule', 'lastUpdate', 'selectedGroup', 'groupSchedule']);
+  });
+
+  describe('an answer in which no group is found', () => {
+    const initial = cached(docA, { selectedGroup: 'ПМИ-22', lastUpdate: EARLIER });
+
+    it.each([
+      ['an empty object', {}],
+      ['an error object', { error: 'Сервис временно недоступен' }],
+      ['sections without a group', { s: { x: {} }, meta: { note: { text: 'draft' } }, v: 2 }],
+      ['a section of empty groups', { s1: { 'ИВТ-21': {}, 'ПМИ-22': null } }],
+    ])('fails on %s and keeps the cached timetable', async (_label, body) => {
+      const { store, storage, logs, writes } = await loaded(initial, answering(body));
+      const before = store.getState();
+      const listener = jest.fn();
+      store.subscribe(listener);
+      await expect(store.fetchScheduleFromServer()).resolves.toBe(false);
+      expect(store.getState()).toBe(before);
+      expect(before).toMatchObject({ schedule: docA, selectedGroup: 'ПМИ-22' });
+      expect(listener).not.toHaveBeenCalled();
+      expect(writes).toEqual([]);
+      expect(Object.fromEntries(storage.data)).toEqual({ ...initial, autoUpdate: 'false' });
+      expect(logs).toEqual([['Error fetching schedule from server:', expect.any(Error)]]);
+      expect((logs[0][1] as Error).message).toContain('holds no study group');
+    });
+
+    it('still accepts a good document after such an answer', async () => {
+      const answers: unknown[] = [{ error: 'Сервис временно недоступен' }, docB];
+      const { store, storage } = await loaded(initial, async () => answers.shift());
+      await expect(store.fetchScheduleFromServer()).resolves.toBe(false);
+      await expect(store.fetchScheduleFromServer()).resolves.toBe(true);
+      expect(store.getState()).toMatchObject({ schedule: docB, selectedGroup: 'ПМИ-22' });
+      expect(storage.data.get('schedule')).toBe(JSON.stringify(docB));
+      expect(storage.data.get('lastUpdate')).toBe(NOW.toISOString());
+    });
+  });
+
+  it.each([
+    ['an empty body', undefined],
+    ['null', null],
+    ['an empty text', ''],
+    ['an HTML page', '<html>502 Bad Gateway</html>'],
+    ['a number', 42],
+    ['zero', 0],
+    ['a list', [docB]],
+    ['true', true],
+    ['false', false],
+    ['a Map', new Map()],
+  ])('rejects %s as not a timetable, changing nothing', async (_label, body) => {
+    const initial = cached(docA, { selectedGroup: 'ПМИ-22', lastUpdate: EARLIER });
+    const { store, storage, logs, writes } = await loaded(initial, answering(body));
+    const before = store.getState();
+    const listener = jest.fn();
+    store.subscribe(listener);
+    await expect(store.fetchScheduleFromServer()).resolves.toBe(false);
+    expect(store.getState()).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
+    expect(Object.fromEntries(storage.data)).toEqual({ ...initial, autoUpdate: 'false' });
+    expect(logs).toEqual([['Error fetching schedule from server:', expect.any(Error)]]);
+    expect((logs[0][1] as Error).message).toContain('not a timetable document');
+  });
+
+  it('logs a failed download and reports failure', async () => {
+    const failure = new Error('Timetable server answered with status 503');
+    const { store, logs } = await loaded(cached(docA), async () => {
+      throw failure;
+    });
+    const before = store.getState();
+    await expect(store.fetchScheduleFromServer()).resolves.toBe(false);
+    expect(store.getState()).toBe(before);
+    expect(logs).toEqual([['Error fetching schedule from server:', failure]]);
+  });
+
+  it('keeps the new document in memory only when caching it fails', async () => {
+    const { store, storage, logs } = await loaded(
+      cached(docA, { selectedGroup: 'ПМИ-22', lastUpdate: EARLIER }),
+      answering(docB),
+    );
+    storage.failOn.setItem = (key) => key === 'schedule';
+    await expect(store.fetchScheduleFromServer()).resolves.toBe(false);
+    expect(store.getState()).toMatchObject({
+      schedule: docB,
+      groups: ['АСУ-20', 'ПМИ-22'],
+      lastUpdate: new Date(EARLIER),
+    });
+    expect(storage.data.get('schedule')).toBe(JSON.stringify(docA));
+    expect(storage.data.get('lastUpdate')).toBe(EARLIER);
+    expect(logs).toEqual([['Error fetching schedule from server:', expect.any(Error)]]);
+  });
+
+  it.each([
+    ['writing lastUpdate', { setItem: (key?: string) => key === 'lastUpdate' }],
+    ['reading selectedGroup', { getItem: (key?: string) => key === 'selectedGroup' }],
+    ['writing selectedGroup', { setItem: (key?: string) => key === 'selectedGroup' }],
+  ])('reports failure when %s fails, keeping the steps already done', async (_label, failOn) => {
+    const { store, storage, logs } = await loaded(
+      cached(docA, { selectedGroup: 'ИВТ-21' }),
+      answering(docB),
+    );
+    storage.failOn = failOn;
+    await expect(store.fetchScheduleFromServer()).resolves.toBe(false);
+    expect(store.getState()).toMatchObject({ schedule: docB, lastUpdate: NOW });
+    expect(storage.data.get('schedule')).toBe(JSON.stringify(docB));
+    expect(logs).toHaveLength(1);
+  });
+
+  it('lets the refresh that finishes last win when two overlap', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    const answers = [first.promise, second.promise];
+    const { store, storage } = await loaded(
+      cached(docA),
+      () => answers.shift() as Promise<unknown>,
+    );
+    const one = store.fetchScheduleFromServer();
+    const two = store.fetchScheduleFromServer();
+    second.resolve(docB);
+    await expect(two).resolves.toBe(true);
+    first.resolve({ s9: { 'Я-1': week } });
+    await expect(one).resolves.toBe(true);
+    expect(store.getState()).toMatchObject({ groups: ['Я-1'], selectedGroup: 'Я-1' });
+    expect(storage.data.get('schedule')).toBe(JSON.stringify({ s9: { 'Я-1': week } }));
+    expect(storage.data.get('selectedGroup')).toBe('Я-1');
+  });
+
+  it('never touches isLoading', async () => {
+    const { store } = await loaded(cached(docA), answering(docB));
+    const seen: boolean[] = [];
+    store.subscribe(() => seen.push(store.getState().isLoading));
+    await store.fetchScheduleFromServer();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((flag) => flag === false)).toBe(true);
+  });
+});
+
+describe('updateSelectedGroup', () => {
+  it('selects at once without checking the catalogue, then stores', async () => {
+    const { store, storage } = setup();
+    const pending = store.updateSelectedGroup('Любая');
+    expect(store.getState().selectedGroup).toBe('Любая');
+    await pending;
+    expect(storage.data.get('selectedGroup')).toBe('Любая');
+  });
+
+  it('passes a storage failure to the caller and keeps the selection', async () => {
+    const { store, storage } = setup();
+    storage.failOn.setItem = () => true;
+    await expect(store.updateSelectedGroup('ПМИ-22')).rejects.toThrow(
+      'write of selectedGroup failed',
+    );
+    expect(store.getState().selectedGroup).toBe('ПМИ-22');
+  });
+});
+
+describe('getGroupSchedule', () => {
+  it('needs a document and a selection', async () => {
+    const { store } = setup();
+    expect(store.getGroupSchedule()).toBeNull();
+    await store.updateSelectedGroup('ИВТ-21');
+    expect(store.getGroupSchedule()).toBeNull();
+  });
+
+  it('takes the value from the later section holding the group', async () => {
+    const later = { Вторник: { '10:10': 'Позже' } };
+    const doc = { a: { 'ИВТ-21': week }, b: { 'ИВТ-21': later } };
+    const { store } = setup(cached(doc, { selectedGroup: 'ИВТ-21', autoUpdate: 'false' }));
+    await store.loadSchedule();
+    expect(store.extractGroups(doc)).toEqual(['ИВТ-21']);
+    expect(store.getGroupSchedule()).toEqual(later);
+  });
+});
+
+describe('resetScheduleState', () => {
+  it('empties every field and leaves storage alone', async () => {
+    const initial = cached(docA, {
+      selectedGroup: 'ПМИ-22',
+      lastUpdate: EARLIER,
+      autoUpdate: 'false',
+    });
+    const { store, storage, fetch } = setup(initial);
+    await store.loadSchedule();
+    store.resetScheduleState();
+    expect(store.getState()).toEqual({
+      schedule: null,
+      groups: [],
+      selectedGroup: null,
+      isLoading: false,
+      lastUpdate: null,
+    });
+    expect(Object.fromEntries(storage.data)).toEqual(initial);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('subscribe', () => {
+  it('hands out a new state object on each change and the same one between changes', async () => {
+    const { store } = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
+    const states = [store.getState()];
+    const unsubscribe = store.subscribe(() => states.push(store.getState()));
+    expect(store.getState()).toBe(states[0]);
+    await store.loadSchedule();
+    expect(new Set(states).size).toBe(states.length);
+    expect(states.map((s) => s.isLoading)).toEqual([false, true, true, true, true, true, false]);
+    expect(states[states.length - 1]).toBe(store.getState());
+
+    const count = states.length;
+    await store.updateSelectedGroup(store.getState().selectedGroup as string);
+    expect(states).toHaveLength(count);
+    unsubscribe();
+    await store.updateSelectedGroup('ИВТ-21');
+    expect(states).toHaveLength(count);
+  });
+});
+
+describe('default logger', () => {
+  it('writes to console.error', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('offline');
+    const store = createScheduleStore({
+      storage: createMemoryKv(),
+      fetchTimetable: async () => {
+        throw failure;
+      },
+    });
+    await store.fetchScheduleFromServer();
+    expect(spy).toHaveBeenCalledWith('Error fetching schedule from server:', failure);
+    spy.mockRestore();
+  });
+});
+
+describe('a downloaded answer kept as its text', () => {
+  it('stores the text as it came and uses its value, with no second serialising', async () => {
+    // Spacing and escapes JSON.stringify would not reproduce.
+    const text = `{ "s1" : { "ПМИ-22": ${JSON.stringify(week)}, "\\u0410СУ-20": ${JSON.stringify(week)} } }`;
+    const answer = new TimetableAnswer(text, JSON.parse(text));
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      const { store, storage } = setup({}, async () => answer);
+      await expect(store.fetchScheduleFromServer()).resolves.toBe(true);
+      // Only the selected group's small part is serialised, never the whole document.
+      expect(stringify.mock.calls.some(([value]) => value === answer.document)).toBe(false);
+      await expect(storage.getItem('schedule')).resolves.toBe(text);
+      expect(store.getState().schedule).toEqual(docB);
+      expect(store.getState().groups).toEqual(['АСУ-20', 'ПМИ-22']);
+    } finally {
+      stringify.mockRestore();
+    }
+  });
+
+  it('keeps the cache when the answer text holds no group', async () => {
+    const { store, storage } = setup(cached(docA), async () => new TimetableAnswer('{}', {}));
+    await expect(store.fetchScheduleFromServer()).resolves.toBe(false);
+    await expect(storage.getItem('schedule')).resolves.toBe(JSON.stringify(docA));
+  });
+});
+
+describe("the selected group's stored part", () => {
+  const partWeek = makeGroupSchedule({ Среда: { '9:00': 'Из сохранённой части' } });
+  const part = (group: string, schedule: unknown = partWeek) => JSON.stringify({ group, schedule });
+  const storedPart = (storage: MemoryKv) => JSON.parse(storage.data.get('groupSchedule') ?? 'null');
+
+  /** Storage whose reads of `held` keys wait until `release` is called. */
+  function holding(ctx: ReturnType<typeof setup>, held: string[]) {
+    const started: string[] = [];
+    const gates = new Map<string, () => void>();
+    const getItem = ctx.storage.getItem;
+    ctx.storage.getItem = async (key) => {
+      started.push(key);
+      if (held.includes(key)) await new Promise<void>((resolve) => gates.set(key, resolve));
+      return getItem(key);
+    };
+    return { started, release: (key: string) => gates.get(key)?.() };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('is stored for the group a download selects', async () => {
+    const { store, storage } = setup(cached(docA, { selectedGroup: 'ПМИ-22' }));
+    await store.loadSchedule();
+    expect(storedPart(storage)).toEqual({ group: 'ПМИ-22', schedule: docB.s1['ПМИ-22'] });
+  });
+
+  it('is stored again for a newly selected group', async () => {
+    const other = makeGroupSchedule({ Пятница: { '8:30': 'Другая группа' } });
+    const doc = { s1: { 'ИВТ-21': week, 'ПМИ-22': other } };
+    const { store, storage } = setup(cached(doc, { autoUpdate: 'false' }));
+    await store.loadSchedule();
+    await store.updateSelectedGroup('ПМИ-22');
+    expect(storage.data.get('selectedGroup')).toBe('ПМИ-22');
+    expect(storedPart(storage)).toEqual({ group: 'ПМИ-22', schedule: other });
+  });
+
+  it('draws the timetable before the whole document is read, which then takes over', async () => {
+    const ctx = setup(
+      cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
+    );
+    const reads = holding(ctx, ['schedule']);
+    const loading = ctx.store.loadSchedule();
+    await settle();
+    // The small values are read together, the whole document only after them.
+    expect(reads.started.slice(0, 4).sort()).toEqual(
+      ['autoUpdate', 'groupSchedule', 'lastUpdate', 'selectedGroup'].sort(),
+    );
+    expect(reads.started.slice(4)).toEqual(['schedule']);
+    expect(ctx.store.getState()).toMatchObject({ schedule: null, selectedGroup: 'ПМИ-22' });
+    expect(ctx.store.getGroupSchedule()).toEqual(partWeek);
+
+    reads.release('schedule');
+    await loading;
+    expect(ctx.store.getState()).toMatchObject({ schedule: docA, groups: ['ИВТ-21', 'ПМИ-22'] });
+    expect(ctx.store.getGroupSchedule()).toEqual(week);
+  });
+
+  it('stores no part for a group chosen before the whole document is read', async () => {
+    const ctx = setup(
+      cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
+    );
+    const reads = holding(ctx, ['schedule']);
+    const loading = ctx.store.loadSchedule();
+    await settle();
+    await ctx.store.updateSelectedGroup('ИВТ-21');
+    expect(ctx.storage.data.get('groupSchedule')).toBe(part('ПМИ-22'));
+    // The old part no longer matches the stored group, so the next start will not use it.
+    expect(ctx.store.getGroupSchedule()).toBeNull();
+    reads.release('schedule');
+    await loading;
+    expect(ctx.store.getState().selectedGroup).toBe('ИВТ-21');
+  });
+
+  it.each([
+    ['of another group (stale)', { groupSchedule: part('ИВТ-21') }],
+    ['damaged', { groupSchedule: '{"group": "ПМИ-22", "sch' }],
+    ['without a timetable', { groupSchedule: part('ПМИ-22', null) }],
+    ['without a stored group', { groupSchedule: part('ПМИ-22'), selectedGroup: '' }],
+  ])('is ignored when %s: the whole document serves', async (_case, extra) => {
+    const ctx = setup(cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', ...extra }));
+    const reads = holding(ctx, ['schedule']);
+    const loading = ctx.store.loadSchedule();
+    await settle();
+    expect(ctx.store.getState().selectedGroup).toBeNull();
+    expect(ctx.store.getGroupSchedule()).toBeNull();
+    reads.release('schedule');
+    await loading;
+    expect(ctx.store.getGroupSchedule()).toEqual(week);
+    expect(ctx.logs).toEqual([]);
+  });
+
+  it('is ignored when it cannot be read, and the start goes on', async () => {
+    const ctx = setup(
+      cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
+    );
+    ctx.storage.failOn.getItem = (key) => key === 'groupSchedule';
+    await ctx.store.loadSchedule();
+    expect(ctx.store.getState()).toMatchObject({ schedule: docA, selectedGroup: 'ПМИ-22' });
+    expect(ctx.logs).toEqual([]);
+  });
+
+  it("reads the whole document with the platform's parser", async () => {
+    const text = JSON.stringify(docA);
+    const parseDocument = jest.fn(async (value: string) =>
+      parseDocumentText(value, { minLength: 0 }),
+    );
+    const store = createScheduleStore({
+      storage: createMemoryKv({ schedule: text, autoUpdate: 'false' }),
+      fetchTimetable: async () => docB,
+      parseDocument,
+    });
+    await store.loadSchedule();
+    expect(parseDocument).toHaveBeenCalledWith(text);
+    expect(store.getState().schedule).toEqual(docA);
+  });
+
+  it('is forgotten by a reset', async () => {
+    const ctx = setup(
+      cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
+    );
+    const reads = holding(ctx, ['schedule']);
+    const loading = ctx.store.loadSchedule();
+    await settle();
+    ctx.store.resetScheduleState();
+    await ctx.store.updateSelectedGroup('ПМИ-22');
+    expect(ctx.store.getGroupSchedule()).toBeNull();
+    reads.release('schedule');
+    await loading;
+  });
+});

@@ -1,0 +1,279 @@
+import { extractGroups, findGroupSchedule } from './documentGroups';
+import { parseWhole, type ParseDocument } from './slicedParse';
+import { groupPartText, readGroupPart, type GroupPart } from './groupPart';
+import { createListeners } from '../storage/listeners';
+import {
+  hasValidators,
+  readScheduleMeta,
+  writeScheduleMeta,
+  type CacheValidators,
+} from './validators';
+import { readAutoUpdate, STORAGE_KEYS } from '../storage/settings';
+import { isTimetableAnswer, isTimetableNotModified } from './source';
+import type { GroupSchedule, Kv, LogError, TimetableDocument } from '../types';
+
+export interface ScheduleState {
+  schedule: TimetableDocument | null;
+  groups: string[];
+  selectedGroup: string | null;
+  isLoading: boolean;
+  lastUpdate: Date | null;
+}
+
+export interface ScheduleStore {
+  /** The same object until a field changes, then a new one. */
+  getState(): ScheduleState;
+  /** The listener runs after every change of a field. */
+  subscribe(listener: () => void): () => void;
+  loadSchedule(): Promise<void>;
+  /** Downloads and stores a new document; never raises, resolves to whether it succeeded. */
+  fetchScheduleFromServer(): Promise<boolean>;
+  /** The same download, telling a new document from the server's "not modified". */
+  refreshSchedule(): Promise<RefreshOutcome>;
+  /** Selects the group at once, then stores it; a storage failure reaches the caller. */
+  updateSelectedGroup(group: string): Promise<void>;
+  getGroupSchedule(): GroupSchedule | null;
+  resetScheduleState(): void;
+  extractGroups(document: unknown): string[];
+}
+
+/** `notModified`: the server said the stored document is current (a 304), which counts as success. */
+export type RefreshOutcome = 'updated' | 'notModified' | 'failed';
+
+/** The chosen group's timetable before and after a download that brought a document. */
+export interface ScheduleDownload {
+  group: string | null;
+  /** Undefined when there was no document to compare with (the first download). */
+  before: GroupSchedule | null | undefined;
+  after: GroupSchedule | null;
+  at: Date;
+}
+
+export interface ScheduleStoreDeps {
+  storage: Kv;
+  /**
+   * Resolves to the parsed answer body, or to "not modified" when it was asked with the stored
+   * document's validators; rejects on a network error, a time-out or a status.
+   */
+  fetchTimetable: (validators?: CacheValidators) => Promise<unknown>;
+  now?: () => Date;
+  logError?: LogError;
+  /** Reads the cached document's text; JSON.parse by default, the sliced parser where it is slow. */
+  parseDocument?: ParseDocument;
+  /** Hears of each download that brought a document, before the refresh resolves. */
+  onDownload?: (download: ScheduleDownload) => void | Promise<void>;
+}
+
+const INITIAL_STATE: ScheduleState = {
+  schedule: null,
+  groups: [],
+  selectedGroup: null,
+  isLoading: false,
+  lastUpdate: null,
+};
+
+function isTimetableDocument(value: unknown): value is TimetableDocument {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function notADocument(what: string): Error {
+  return new Error(`${what} is not a timetable document (expected a JSON object)`);
+}
+
+function noGroups(what: string): Error {
+  return new Error(`${what} holds no study group, so it is not a timetable document`);
+}
+
+const defaultLogError: LogError = (message, error) => console.error(message, error);
+
+export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
+  const { storage, fetchTimetable } = deps;
+  const now = deps.now ?? (() => new Date());
+  const logError = deps.logError ?? defaultLogError;
+  const parseDocument = deps.parseDocument ?? parseWhole;
+
+  let state = INITIAL_STATE;
+  const listeners = createListeners();
+  // The selected group's stored part, drawn at start until the whole document is read.
+  let startPart: GroupPart | null = null;
+  // Counts choices of a group, so a load that read the stored one earlier keeps a newer choice.
+  let choices = 0;
+
+  /** Stores the part of the document that belongs to the group now selected. */
+  const writeGroupPart = async (document: TimetableDocument) => {
+    const group = state.selectedGroup;
+    if (group === null) return;
+    const text = groupPartText(group, findGroupSchedule(document, group));
+    await storage.setItem(STORAGE_KEYS.groupSchedule, text);
+  };
+
+  const set = (patch: Partial<ScheduleState>) => {
+    const changed = (Object.keys(patch) as (keyof ScheduleState)[]).some(
+      (key) => !Object.is(state[key], patch[key]),
+    );
+    if (!changed) return;
+    state = { ...state, ...patch };
+    listeners.notify();
+  };
+
+  /** The stored document's validators; only worth sending while that document is in use. */
+  const readValidators = async (): Promise<CacheValidators> => {
+    try {
+      return readScheduleMeta(await storage.getItem(STORAGE_KEYS.scheduleMeta));
+    } catch {
+      return {};
+    }
+  };
+
+  const keepCache = async (): Promise<RefreshOutcome> => {
+    // Erased while the question was out: nothing is left that the answer could confirm.
+    if (!state.schedule)
+      throw new Error('The server answered "not modified", but no timetable is kept');
+    const checkedAt = now();
+    set({ lastUpdate: checkedAt });
+    await storage.setItem(STORAGE_KEYS.lastUpdate, checkedAt.toISOString());
+    return 'notModified';
+  };
+
+  const tellDownload = async (
+    previous: TimetableDocument | null,
+    body: TimetableDocument,
+    at: Date,
+  ) => {
+    if (!deps.onDownload) return;
+    const group = state.selectedGroup;
+    try {
+      await deps.onDownload({
+        group,
+        before: previous ? findGroupSchedule(previous, group) : undefined,
+        after: findGroupSchedule(body, group),
+        at,
+      });
+    } catch (error) {
+      logError('Error recording schedule changes:', error);
+    }
+  };
+
+  /** `selectedAtStart` is the group in use when the refresh began (none for the start-up one). */
+  const refresh = async (selectedAtStart: string | null): Promise<RefreshOutcome> => {
+    try {
+      const previous = state.schedule;
+      // Only a document in use can be confirmed by a 304; without one the request goes at once.
+      const validators = previous ? await readValidators() : {};
+      const metaStored = hasValidators(validators);
+      const answer = await fetchTimetable(metaStored ? validators : undefined);
+      if (isTimetableNotModified(answer)) return await keepCache();
+      const body = isTimetableAnswer(answer) ? answer.document : answer;
+      if (!isTimetableDocument(body)) throw notADocument('The server answer');
+      const groups = extractGroups(body);
+      // An error object or an empty answer would wipe the cached timetable.
+      if (groups.length === 0) throw noGroups('The server answer');
+      set({ schedule: body, groups });
+      // The text as it came: serialising the parsed value again would hold the UI on a big one.
+      const text = isTimetableAnswer(answer) ? answer.text : JSON.stringify(body);
+      const fresh = isTimetableAnswer(answer) ? answer.validators : {};
+      // The old validators must not vouch for the new document should its write fail.
+      if (metaStored) await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta({}));
+      await storage.setItem(STORAGE_KEYS.schedule, text);
+      if (hasValidators(fresh)) {
+        await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta(fresh));
+      }
+
+      const downloadedAt = now();
+      set({ lastUpdate: downloadedAt });
+      await storage.setItem(STORAGE_KEYS.lastUpdate, downloadedAt.toISOString());
+
+      const stored = await storage.getItem(STORAGE_KEYS.selectedGroup);
+      if (stored && groups.includes(stored)) {
+        set({ selectedGroup: stored });
+        await storage.setItem(STORAGE_KEYS.selectedGroup, stored);
+      } else if (selectedAtStart !== null && groups.includes(selectedAtStart)) {
+        set({ selectedGroup: selectedAtStart });
+      } else if (groups.length > 0) {
+        set({ selectedGroup: groups[0] });
+        await storage.setItem(STORAGE_KEYS.selectedGroup, groups[0]);
+      }
+      await writeGroupPart(body);
+      await tellDownload(previous, body, downloadedAt);
+      return 'updated';
+    } catch (error) {
+      logError('Error fetching schedule from server:', error);
+      return 'failed';
+    }
+  };
+
+  const loadSchedule = async (): Promise<void> => {
+    set({ isLoading: true });
+    const choicesAtStart = choices;
+    try {
+      // The small values together, and the group's own part drawn from them; the whole document
+      // (many megabytes) is read and parsed after that.
+      const [storedGroup, storedUpdate, autoUpdate, partText] = await Promise.all([
+        storage.getItem(STORAGE_KEYS.selectedGroup),
+        storage.getItem(STORAGE_KEYS.lastUpdate),
+        readAutoUpdate(storage),
+        // Only a shortcut: when it cannot be read, the whole document serves.
+        storage.getItem(STORAGE_KEYS.groupSchedule).catch(() => null),
+      ]);
+
+      startPart = readGroupPart(partText, storedGroup);
+      if (startPart) set({ selectedGroup: startPart.group });
+
+      const cached = await storage.getItem(STORAGE_KEYS.schedule);
+      let foundCache = false;
+      if (cached) {
+        const document: unknown = await parseDocument(cached);
+        if (isTimetableDocument(document)) {
+          foundCache = true;
+          const groups = extractGroups(document);
+          let selectedGroup = state.selectedGroup;
+          const wanted = choices === choicesAtStart ? storedGroup : state.selectedGroup;
+          if (wanted && groups.includes(wanted)) selectedGroup = wanted;
+          else if (groups.length > 0) selectedGroup = groups[0];
+          startPart = null;
+          set({ schedule: document, groups, selectedGroup });
+        } else {
+          // Not usable, but no reason to keep the start-up download from replacing it.
+          logError('Error loading schedule:', notADocument('The cached timetable'));
+        }
+      }
+
+      if (storedUpdate) {
+        const instant = new Date(storedUpdate);
+        if (!Number.isNaN(instant.getTime())) set({ lastUpdate: instant });
+      }
+
+      if (!foundCache || autoUpdate) await refresh(null);
+    } catch (error) {
+      logError('Error loading schedule:', error);
+    } finally {
+      set({ isLoading: false });
+    }
+  };
+
+  return {
+    getState: () => state,
+    subscribe: listeners.subscribe,
+    loadSchedule,
+    fetchScheduleFromServer: async () => (await refresh(state.selectedGroup)) !== 'failed',
+    refreshSchedule: () => refresh(state.selectedGroup),
+    async updateSelectedGroup(group) {
+      choices += 1;
+      set({ selectedGroup: group });
+      await storage.setItem(STORAGE_KEYS.selectedGroup, group);
+      // Before the whole document is read there is nothing to store; the old part is then stale.
+      if (state.schedule) await writeGroupPart(state.schedule);
+    },
+    getGroupSchedule: () =>
+      !state.schedule && startPart && startPart.group === state.selectedGroup
+        ? startPart.schedule
+        : findGroupSchedule(state.schedule, state.selectedGroup),
+    resetScheduleState() {
+      startPart = null;
+      set(INITIAL_STATE);
+    },
+    extractGroups,
+  };
+}
