@@ -1,0 +1,28 @@
+import { Share } from 'react-native';
+
+import { webOrigin } from './config';
+
+/** What to send: a text, or a link with its title. */
+export interface ShareRequest {
+  title: string;
+  text?: string;
+  url?: string;
+}
+
+/** "copied" only where no share sheet exists and the text went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+/** The origin group links are made on; none when the build sets no web origin. */
+export function groupLinkOrigin(): string | null {
+  return webOrigin;
+}
+
+/** Through the system share sheet. Android takes the link as the message's text. */
+export async function shareContent(request: ShareRequest): Promise<ShareOutcome> {
+  const message = request.url ?? request.text ?? '';
+  const result = await Share.share(
+    { title: request.title, message },
+    { dialogTitle: request.title },
+  );
+  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+}
