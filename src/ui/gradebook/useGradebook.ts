@@ -9,6 +9,7 @@ import {
   extractSubjectsFromGroupSchedule,
   filterSubjects,
   focusDecision,
+  gradeSummary,
   loadGradebook,
   recordFor,
   SAVE_FAILED,
@@ -114,6 +115,8 @@ export function useGradebook() {
     [timetableSubjects, book.customSubjects],
   );
   const visibleSubjects = useMemo(() => filterSubjects(subjects, search), [subjects, search]);
+  // Over every listed subject, whatever the search shows.
+  const summary = useMemo(() => gradeSummary(book.records, subjects), [book.records, subjects]);
 
   const openEditorForSubject = useCallback(
     (name: string) =>
@@ -233,6 +236,7 @@ export function useGradebook() {
     search,
     setSearch,
     visibleSubjects,
+    summary,
     recordOf: (name: string) => recordFor(book.records, name),
     editor,
     openEditorForSubject,
