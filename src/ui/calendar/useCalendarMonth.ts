@@ -14,8 +14,8 @@ import {
 } from '../../core';
 import type { RootTabParamList } from '../shell/navigation';
 import { useSchedule } from '../shell/ScheduleProvider';
+import { useGradebookRecords } from '../shell/useGradebookRecords';
 import { useNow } from '../shell/useNow';
-import { useCalendarRecords } from './useCalendarRecords';
 import { useCalendarWeekSettings } from './useCalendarWeekSettings';
 import { CLOSED_SHEET, type SheetState } from './EventSheet';
 import { useMonthEvents } from './useMonthEvents';
@@ -28,7 +28,7 @@ export function useCalendarMonth() {
   const { selectedGroup } = useSchedule();
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const now = useNow(useIsFocused());
-  const records = useCalendarRecords(selectedGroup);
+  const records = useGradebookRecords(selectedGroup);
   const weekSettings = useCalendarWeekSettings();
   const transitions = useMonthTransitions();
   const { runMonthTransition, runAgendaTransition } = transitions;

@@ -9,6 +9,8 @@ import { useSchedule } from '../shell/ScheduleProvider';
 import { useSettings } from '../shell/SettingsProvider';
 import { useNow } from '../shell/useNow';
 import { useClassHiding } from './useClassHiding';
+import { useExamCountdown } from './useExamCountdown';
+import { useShareTimetable } from './useShareTimetable';
 
 export type DialogEntry = ClassEntry & { group: string | null };
 
@@ -51,8 +53,17 @@ export function useScheduleScreen() {
     }, [opacity]),
   );
 
+  const groupSchedule = getGroupSchedule();
+  const exam = useExamCountdown(selectedGroup ?? null, now);
+  const share = useShareTimetable({
+    group: selectedGroup ?? null,
+    groupSchedule,
+    weekSettings,
+    hiddenClasses: hiding.hiddenList,
+  });
+
   const view = buildScheduleView({
-    groupSchedule: getGroupSchedule(),
+    groupSchedule,
     weekSettings,
     bothWeeks,
     showPast,
@@ -133,5 +144,7 @@ export function useScheduleScreen() {
     showHidden,
     toggleHidden,
     restoreEntry,
+    exam,
+    share,
   };
 }
