@@ -65,6 +65,10 @@ async function auditEverything(session: AppSession, theme: string): Promise<stri
   await page.getByTestId('alarm-modal').waitFor();
   await check('reminder dialog');
   await closeBy(session, 'alarm-cancel', 'alarm-modal');
+  await page.getByTestId('share-button').click();
+  await page.getByTestId('share-sheet').waitFor();
+  await check('share sheet');
+  await closeBy(session, 'share-cancel', 'share-sheet');
 
   await openTab(session, 'Alarms', 'alarms-empty');
   await check('reminders');
