@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { Platform, Share, type ShareContent } from 'react-native';
 
 import { webOrigin } from './config';
 
@@ -17,12 +17,12 @@ export function groupLinkOrigin(): string | null {
   return webOrigin;
 }
 
-/** Through the system share sheet. Android takes the link as the message's text. */
+/** Through the system share sheet. iOS takes a link as such; Android as the message's text. */
 export async function shareContent(request: ShareRequest): Promise<ShareOutcome> {
-  const message = request.url ?? request.text ?? '';
-  const result = await Share.share(
-    { title: request.title, message },
-    { dialogTitle: request.title },
-  );
+  const content: ShareContent =
+    request.url && Platform.OS === 'ios'
+      ? { title: request.title, url: request.url }
+      : { title: request.title, message: request.url ?? request.text ?? '' };
+  const result = await Share.share(content, { dialogTitle: request.title });
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }
