@@ -1,16 +1,9 @@
 import { Platform, Share, type ShareContent } from 'react-native';
 
 import { webOrigin } from './config';
+import type { ShareOutcome, ShareRequest } from './share.types';
 
-/** What to send: a text, or a link with its title. */
-export interface ShareRequest {
-  title: string;
-  text?: string;
-  url?: string;
-}
-
-/** "copied" only where no share sheet exists and the text went to the clipboard instead. */
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+export type { ShareOutcome, ShareRequest };
 
 /** The origin group links are made on; none when the build sets no web origin. */
 export function groupLinkOrigin(): string | null {

@@ -1,6 +1,6 @@
-import type { ShareOutcome, ShareRequest } from './share';
+import type { ShareOutcome, ShareRequest } from './share.types';
 
-export type { ShareOutcome, ShareRequest } from './share';
+export type { ShareOutcome, ShareRequest };
 
 /** The web app's own origin: a link opens the same app that shared it. */
 export function groupLinkOrigin(): string | null {
