@@ -6,6 +6,8 @@ describe('group links', () => {
     expect(groupWebLink('https://app.example/', 'ИВТ 21/б')).toBe(
       'https://app.example/group/%D0%98%D0%92%D0%A2%2021%2F%D0%B1',
     );
+    // The web app's own origin is taken as it is, whatever its scheme.
+    expect(groupWebLink('http://192.168.1.5:8090', 'A')).toBe('http://192.168.1.5:8090/group/A');
     expect(groupAppLink('АИС-31')).toBe('zorvik-schedule://group/%D0%90%D0%98%D0%A1-31');
   });
 });

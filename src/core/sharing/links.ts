@@ -9,9 +9,12 @@ export function groupPath(group: string): string {
   return `/group/${encodeURIComponent(group)}`;
 }
 
-/** The web address of a group's timetable on the given origin. */
+/**
+ * The web address of a group's timetable on an origin already in use: the web app's own, or the
+ * configured one that `readWebOrigin` checked.
+ */
 export function groupWebLink(origin: string, group: string): string {
-  return `${checkedOrigin(origin, 'Web origin')}${groupPath(group)}`;
+  return `${new URL(origin).origin}${groupPath(group)}`;
 }
 
 /** The phone's address of a group's timetable: "zorvik-schedule://group/…". */

@@ -26,7 +26,10 @@ export function useShareTimetable(source: {
   hiddenClasses: readonly HiddenClass[];
 }) {
   const [open, setOpen] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
+  // Numbered, so that a second "Скопировано" keeps the notice for its own full time.
+  const [notice, setNotice] = useState<{ text: string; serial: number } | null>(null);
+  const say = (text: string | null) =>
+    setNotice((current) => (text ? { text, serial: (current?.serial ?? 0) + 1 } : null));
   const origin = groupLinkOrigin();
   const choices = SHARE_CHOICES.filter(({ choice }) => choice !== 'link' || origin !== null);
 
@@ -46,12 +49,21 @@ export function useShareTimetable(source: {
 
   const choose = (choice: ShareChoice) => {
     setOpen(false);
-    const request = source.group ? requestFor(choice, source.group) : null;
-    if (!request) return;
+    if (!source.group) return;
+    let request: ShareRequest | null;
+    try {
+      request = requestFor(choice, source.group);
+    } catch {
+      request = null;
+    }
+    if (!request) {
+      say('Не удалось поделиться');
+      return;
+    }
     // Called within the tap itself: browsers share and copy only in answer to one.
     shareContent(request).then(
-      (outcome) => setNotice(outcome === 'copied' ? 'Скопировано' : null),
-      () => setNotice('Не удалось поделиться'),
+      (outcome) => say(outcome === 'copied' ? 'Скопировано' : null),
+      () => say('Не удалось поделиться'),
     );
   };
 
@@ -59,7 +71,7 @@ export function useShareTimetable(source: {
     canShare: source.group !== null,
     sheetOpen: open,
     choices,
-    notice,
+    notice: notice?.text ?? null,
     openSheet: () => setOpen(true),
     closeSheet: () => setOpen(false),
     choose,
