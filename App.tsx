@@ -29,7 +29,8 @@ import { SettingsProvider } from './src/ui/shell/SettingsProvider';
 import { documentTitle, linking } from './src/ui/shell/linking';
 import { Tabs } from './src/ui/shell/Tabs';
 import { UpdateBanner } from './src/ui/shell/UpdateBanner';
-import { ThemeProvider, useTheme } from './src/ui/shell/ThemeProvider';
+import { SettingsThemeProvider } from './src/ui/shell/SettingsThemeProvider';
+import { useTheme } from './src/ui/theme/ThemeProvider';
 
 export function AppRoot({
   services,
@@ -85,7 +86,7 @@ export function AppRoot({
   return (
     <ServicesProvider services={services}>
       <SettingsProvider store={settings}>
-        <ThemeProvider>
+        <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false} progress={progress}>
               <MyGroupsProvider store={myGroups}>
@@ -101,7 +102,7 @@ export function AppRoot({
               </MyGroupsProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
-        </ThemeProvider>
+        </SettingsThemeProvider>
       </SettingsProvider>
     </ServicesProvider>
   );

@@ -209,8 +209,8 @@ bench(
   'buildCalendarEvents, 42-day grid, one group, 20 subjects',
   () =>
     buildCalendarEvents(context.groupSchedule, calendarRecords, calendarStart, calendarEnd, {
-      firstColor: 'blue',
-      offset: 0,
+      weekFirstColor: 'blue',
+      weekOffset: 0,
     }),
   { batch: 50, samples: 50, aim: under(1) },
 );

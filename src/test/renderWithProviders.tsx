@@ -22,7 +22,7 @@ import { MyGroupsProvider } from '../ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from '../ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from '../ui/shell/services';
 import { SettingsProvider } from '../ui/shell/SettingsProvider';
-import { ThemeProvider } from '../ui/shell/ThemeProvider';
+import { SettingsThemeProvider } from '../ui/shell/SettingsThemeProvider';
 import { createFakeNotifier, createMemoryKv, type FakeNotifier, type MemoryKv } from './fakes';
 
 export interface ProviderOptions {
@@ -115,13 +115,13 @@ function Providers({
   return (
     <ServicesProvider services={services}>
       <SettingsProvider store={settings}>
-        <ThemeProvider>
+        <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false}>
               <MyGroupsProvider store={myGroups}>{children}</MyGroupsProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
-        </ThemeProvider>
+        </SettingsThemeProvider>
       </SettingsProvider>
     </ServicesProvider>
   );

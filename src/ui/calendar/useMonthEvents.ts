@@ -6,7 +6,7 @@ import {
   filterHiddenClasses,
   findGroupSchedule,
   type CalendarEvent,
-  type CalendarWeekSettings,
+  type WeekSettings,
 } from '../../core';
 import { useMyGroups } from '../shell/MyGroupsProvider';
 import { useSchedule } from '../shell/ScheduleProvider';
@@ -19,7 +19,7 @@ import { useSchedule } from '../shell/ScheduleProvider';
 export function useMonthEvents(
   range: { start: Date; end: Date },
   records: Record<string, unknown>,
-  { firstColor, offset }: CalendarWeekSettings,
+  weekSettings: WeekSettings,
 ): Record<string, CalendarEvent[]> {
   const { schedule, selectedGroup } = useSchedule();
   const hiddenClasses = useMyGroups().hiddenClassesOf(selectedGroup);
@@ -31,8 +31,8 @@ export function useMonthEvents(
   );
   const { start, end } = range;
   const events = useMemo(
-    () => buildCalendarEvents(groupSchedule, records, start, end, { firstColor, offset }),
-    [groupSchedule, records, start, end, firstColor, offset],
+    () => buildCalendarEvents(groupSchedule, records, start, end, weekSettings),
+    [groupSchedule, records, start, end, weekSettings],
   );
   return useMemo(() => eventsByDay(events), [events]);
 }

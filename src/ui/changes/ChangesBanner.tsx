@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { changesBannerText } from '../../core';
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
-import { colors } from '../shell/colors';
+import { colors } from '../theme/palette';
 import { useScheduleChanges } from '../shell/ChangesProvider';
 import { useSchedule } from '../shell/ScheduleProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** Tells, on the timetable tab, that the last download changed the chosen group's timetable. */
 export function ChangesBanner() {

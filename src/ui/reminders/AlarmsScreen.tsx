@@ -11,7 +11,7 @@ import { ScreenHeader } from '../shared/ScreenHeader';
 import { useSchedule } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useSettings } from '../shell/SettingsProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { useNow } from '../shell/useNow';
 import { AlarmCard } from './AlarmCard';
 import { DamagedAlarmCard } from './DamagedAlarmCard';

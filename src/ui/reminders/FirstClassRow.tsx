@@ -4,7 +4,7 @@ import { MINUTE_CHOICES } from '../../core';
 import { ChoiceRow } from '../shared/ChoiceRow';
 import { SwitchRow } from '../shared/SwitchRow';
 import { useSettings } from '../shell/SettingsProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 const TITLE = 'Перед первой парой дня';
 const MINUTES_LABEL = 'За сколько минут до первой пары';

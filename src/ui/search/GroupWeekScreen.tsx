@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { buildScheduleView, findGroupSchedule } from '../../core';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useSchedule } from '../shell/ScheduleProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { BackHeader } from './BackHeader';
 import { useLookedUpWeek } from './useLookedUpWeek';
 import { WeekView } from './WeekView';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { buildLessonsView, type ClassEntry, type LessonEntry } from '../../core';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { BackHeader } from './BackHeader';
 import { useDirectory } from './useDirectory';
 import { useLookedUpWeek } from './useLookedUpWeek';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClassEntry, ScheduleView } from '../../core';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { ClassPanels } from '../timetable/ClassPanels';
 import { DaySection } from '../timetable/DaySection';
 import { WeekModeBar } from '../timetable/WeekModeBar';

@@ -13,7 +13,7 @@ import { SettingRow } from '../shared/SettingRow';
 import { SettingsSection } from '../shared/SettingsSection';
 import { SwitchRow } from '../shared/SwitchRow';
 import { useDownloadProgress } from '../shell/ScheduleProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { AboutSections } from './AboutSections';
 import { useBackup } from './useBackup';
 import { useSettingsScreen } from './useSettingsScreen';

@@ -15,7 +15,7 @@ import { SearchButton } from '../search/SearchButton';
 import { DownloadProgress } from '../shared/DownloadProgress';
 import { ScreenHeader } from '../shared/ScreenHeader';
 import { useDownloadProgress } from '../shell/ScheduleProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { AlarmModal } from './AlarmModal';
 import { ClassPanels } from './ClassPanels';
