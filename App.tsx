@@ -29,6 +29,7 @@ import { SettingsProvider } from './src/ui/shell/SettingsProvider';
 import { documentTitle, linking } from './src/ui/shell/linking';
 import { Tabs } from './src/ui/shell/Tabs';
 import { UpdateBanner } from './src/ui/shell/UpdateBanner';
+import { ChangesOverlay } from './src/ui/views/ChangesOverlay';
 import { SettingsThemeProvider } from './src/ui/shell/SettingsThemeProvider';
 import { useTheme } from './src/ui/theme/ThemeProvider';
 
@@ -97,6 +98,7 @@ export function AppRoot({
                       <Tabs />
                       <UpdateBanner />
                     </NavigationContainer>
+                    <ChangesOverlay />
                   </ChangesProvider>
                 </ReminderWindowProvider>
               </MyGroupsProvider>

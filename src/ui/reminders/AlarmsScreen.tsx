@@ -6,7 +6,7 @@ import { BottomSheet } from '../shared/BottomSheet';
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
 import { NoticeBanner } from '../shared/NoticeBanner';
-import { NotificationsBanner } from '../shared/NotificationsBanner';
+import { NotificationsBanner } from '../views/NotificationsBanner';
 import { ScreenHeader } from '../shared/ScreenHeader';
 import { useSchedule } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';

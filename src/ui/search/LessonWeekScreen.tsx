@@ -7,7 +7,7 @@ import { buildLessonsView, type ClassEntry, type LessonEntry } from '../../core'
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
 import { BackHeader } from './BackHeader';
-import { useDirectory } from './useDirectory';
+import { useDirectory } from '../views/useDirectory';
 import { useLookedUpWeek } from './useLookedUpWeek';
 import { WeekView } from './WeekView';
 

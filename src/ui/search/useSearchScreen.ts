@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { freeRooms, instantInWeek, searchNames } from '../../core';
 import { useSettings } from '../shell/SettingsProvider';
-import { useDirectory } from './useDirectory';
+import { useDirectory } from '../views/useDirectory';
 
 export type SearchMode = 'teachers' | 'rooms' | 'free';
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { downloadProgressText, showsDownloadProgress } from '../../core';
 
-import { LastChangesRow } from '../changes/LastChangesRow';
+import { LastChangesRow } from '../views/LastChangesRow';
 import { Button } from '../shared/Button';
 import { DownloadProgress } from '../shared/DownloadProgress';
 import { ChoiceRow, type Choice } from '../shared/ChoiceRow';

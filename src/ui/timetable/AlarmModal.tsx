@@ -10,7 +10,7 @@ import { SwitchRow } from '../shared/SwitchRow';
 import { TimePickerDialog } from '../shared/TimePickerDialog';
 import { colors, weekTextColors } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
-import { NotificationsBanner } from '../shared/NotificationsBanner';
+import { NotificationsBanner } from '../views/NotificationsBanner';
 import { AlarmMessageSheet } from './AlarmMessageSheet';
 import { AlarmSection } from './AlarmSection';
 import { HideClassSection } from './HideClassSection';
