@@ -61,7 +61,7 @@ export function AppRoot({
       parseDocument,
     });
     // Its reads start with the store, not once the tabs have mounted.
-    void created.loadSchedule();
+    void created.load();
     return created;
   });
   const [settings] = useState(() => {

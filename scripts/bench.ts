@@ -106,7 +106,7 @@ bench(
       fetchTimetable: failingFetch,
       logError: () => undefined,
     });
-    await store.loadSchedule();
+    await store.load();
     if (store.getState().selectedGroup !== context.group) throw new Error('load chose wrongly');
   },
   { aim: { label: '<= 1.1x JSON.parse', met: (_ms, ratio) => ratio <= 1.1 } },

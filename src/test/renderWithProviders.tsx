@@ -89,7 +89,7 @@ async function prepare(options: ProviderOptions) {
     logError,
   });
   if (options.document !== undefined || options.selectedGroup !== undefined) {
-    await store.loadSchedule();
+    await store.load();
   }
   // As in the app, the read starts before the first drawing; tests with slow reads settle it.
   const settings = createSettingsStore({ storage, logError });

@@ -16,7 +16,7 @@ import { useDialog } from '../shared/useDialog';
 import { useMyGroups } from '../shell/MyGroupsProvider';
 import { useSchedule } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
-import { useSettings } from '../shell/SettingsProvider';
+import { useSetting } from '../shell/SettingsProvider';
 
 export interface ExportSheetState {
   visible: boolean;
@@ -36,7 +36,7 @@ const CLOSED: ExportSheetState = {
 export function useCalendarExport(now: () => Date = () => new Date()) {
   const { selectedGroup, getGroupSchedule } = useSchedule();
   const { hiddenClassesOf } = useMyGroups();
-  const { weekSettings } = useSettings();
+  const weekSettings = useSetting('weekSettings');
   const { storage, logError } = useServices();
   const dialog = useDialog();
   const { showInfo } = dialog;

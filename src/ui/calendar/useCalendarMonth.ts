@@ -16,7 +16,7 @@ import type { RootTabParamList } from '../shell/navigation';
 import { useSchedule } from '../shell/ScheduleProvider';
 import { useNow } from '../shell/useNow';
 import { useCalendarRecords } from './useCalendarRecords';
-import { useSettings } from '../shell/SettingsProvider';
+import { useSetting } from '../shell/SettingsProvider';
 import { CLOSED_SHEET, type SheetState } from './EventSheet';
 import { useMonthEvents } from './useMonthEvents';
 import { useMonthTransitions } from './useMonthTransitions';
@@ -29,7 +29,7 @@ export function useCalendarMonth() {
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const now = useNow(useIsFocused());
   const records = useCalendarRecords(selectedGroup);
-  const { weekSettings } = useSettings();
+  const weekSettings = useSetting('weekSettings');
   const transitions = useMonthTransitions();
   const { runMonthTransition, runAgendaTransition } = transitions;
 

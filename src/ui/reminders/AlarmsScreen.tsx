@@ -10,7 +10,7 @@ import { NotificationsBanner } from '../views/NotificationsBanner';
 import { ScreenHeader } from '../shared/ScreenHeader';
 import { useSchedule } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
-import { useSettings } from '../shell/SettingsProvider';
+import { useSetting } from '../shell/SettingsProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { useNow } from '../shell/useNow';
 import { AlarmCard } from './AlarmCard';
@@ -32,7 +32,7 @@ export function AlarmsScreen() {
   const list = useAlarmList();
   const { notifier } = useServices();
   const { schedule } = useSchedule();
-  const { weekSettings } = useSettings();
+  const weekSettings = useSetting('weekSettings');
 
   return (
     <View style={[styles.root, { backgroundColor: theme.bg }]}>

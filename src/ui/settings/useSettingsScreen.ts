@@ -14,7 +14,7 @@ export function useSettingsScreen() {
   const {
     refreshSchedule,
     lastUpdate,
-    resetScheduleState,
+    reset: resetSchedule,
     groups,
     selectedGroup,
     updateSelectedGroup,
@@ -70,7 +70,7 @@ export function useSettingsScreen() {
     // Every tab reads these owners, so each shows the defaults at once.
     settings.reset();
     myGroups.reset();
-    resetScheduleState();
+    resetSchedule();
     resetThemeState();
     // The reminders are gone, so their notifications must not ring afterwards.
     await cancelReminderNotifications(notifier);

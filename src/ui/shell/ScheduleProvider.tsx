@@ -7,12 +7,12 @@ export type { ScheduleState, ScheduleStore };
 export type ScheduleValue = ScheduleState &
   Pick<
     ScheduleStore,
-    | 'loadSchedule'
+    | 'load'
     | 'fetchScheduleFromServer'
     | 'refreshSchedule'
     | 'updateSelectedGroup'
     | 'getGroupSchedule'
-    | 'resetScheduleState'
+    | 'reset'
     | 'extractGroups'
   >;
 
@@ -37,19 +37,19 @@ export function ScheduleProvider({
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
 
   useEffect(() => {
-    if (autoLoad) void store.loadSchedule();
+    if (autoLoad) void store.load();
   }, [store, autoLoad]);
 
   const value = useMemo<ScheduleValue>(
     () => ({
       ...state,
-      loadSchedule: store.loadSchedule,
+      load: store.load,
       fetchScheduleFromServer: store.fetchScheduleFromServer,
       refreshSchedule: store.refreshSchedule,
       updateSelectedGroup: store.updateSelectedGroup,
       // Reads the store's live state, so a screen always gets the document now in use.
       getGroupSchedule: store.getGroupSchedule,
-      resetScheduleState: store.resetScheduleState,
+      reset: store.reset,
       extractGroups: store.extractGroups,
     }),
     [state, store],

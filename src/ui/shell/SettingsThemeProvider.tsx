@@ -2,7 +2,12 @@ import React, { useCallback, useState } from 'react';
 
 import { createSettingsStore, type Kv, type LogError, type ThemeChoice } from '../../core';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { SettingsProvider, useOptionalSettings, useSettings } from './SettingsProvider';
+import {
+  SettingsProvider,
+  useOptionalSettingsStore,
+  useSetting,
+  useSettingsActions,
+} from './SettingsProvider';
 
 /**
  * The app's theme, fed from the settings owner above it. Without one (a component drawn on its
@@ -17,7 +22,7 @@ export function SettingsThemeProvider({
   logError?: LogError;
   children: React.ReactNode;
 }) {
-  const outer = useOptionalSettings();
+  const outer = useOptionalSettingsStore();
   if (outer || !storage) return <SettingsTheme>{children}</SettingsTheme>;
   return (
     <OwnSettings storage={storage} logError={logError}>
@@ -44,7 +49,8 @@ function OwnSettings({
 }
 
 function SettingsTheme({ children }: { children: React.ReactNode }) {
-  const { theme, setTheme, forgetTheme } = useSettings();
+  const theme = useSetting('theme');
+  const { setTheme, forgetTheme } = useSettingsActions();
   const choose = useCallback((choice: ThemeChoice) => void setTheme(choice), [setTheme]);
   return (
     <ThemeProvider choice={theme} onChoose={choose} onForget={forgetTheme}>
