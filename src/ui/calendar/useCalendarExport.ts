@@ -14,7 +14,7 @@ import { saveTextFile } from '../../platform/files';
 import { loadIcsWriter } from '../../platform/icsWriter';
 import { useDialog } from '../shared/useDialog';
 import { useMyGroups } from '../shell/MyGroupsProvider';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useSetting } from '../shell/SettingsProvider';
 
@@ -34,7 +34,8 @@ const CLOSED: ExportSheetState = {
 
 /** The export sheet's choices and the saving of the .ics file of the selected group. */
 export function useCalendarExport(now: () => Date = () => new Date()) {
-  const { selectedGroup, getGroupSchedule } = useSchedule();
+  const selectedGroup = useScheduleState('selectedGroup');
+  const { getGroupSchedule } = useScheduleActions();
   const { hiddenClassesOf } = useMyGroups();
   const weekSettings = useSetting('weekSettings');
   const { storage, logError } = useServices();

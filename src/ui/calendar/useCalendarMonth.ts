@@ -13,7 +13,7 @@ import {
   type CalendarEvent,
 } from '../../core';
 import type { RootTabParamList } from '../shell/navigation';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
 import { useNow } from '../shell/useNow';
 import { useCalendarRecords } from './useCalendarRecords';
 import { useSetting } from '../shell/SettingsProvider';
@@ -25,7 +25,7 @@ const NO_EVENTS: CalendarEvent[] = [];
 
 /** The shown month, the selected day with its events, the open sheet and list, and the jumps. */
 export function useCalendarMonth() {
-  const { selectedGroup } = useSchedule();
+  const selectedGroup = useScheduleState('selectedGroup');
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const now = useNow(useIsFocused());
   const records = useCalendarRecords(selectedGroup);

@@ -9,7 +9,7 @@ import {
   type WeekSettings,
 } from '../../core';
 import { useMyGroups } from '../shell/MyGroupsProvider';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
 
 /**
  * The events of the drawn weeks, by day. The timetable document is read here only, in a hook
@@ -21,7 +21,8 @@ export function useMonthEvents(
   records: Record<string, unknown>,
   weekSettings: WeekSettings,
 ): Record<string, CalendarEvent[]> {
-  const { schedule, selectedGroup } = useSchedule();
+  const schedule = useScheduleState('schedule');
+  const selectedGroup = useScheduleState('selectedGroup');
   const hiddenClasses = useMyGroups().hiddenClassesOf(selectedGroup);
   // The same rule as the store's getGroupSchedule, keyed on what it reads, so that the events
   // are rebuilt only when the document, the group or its hidden classes change.

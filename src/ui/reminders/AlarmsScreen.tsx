@@ -8,7 +8,7 @@ import { ButtonRow } from '../shared/ButtonRow';
 import { NoticeBanner } from '../shared/NoticeBanner';
 import { NotificationsBanner } from '../views/NotificationsBanner';
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useSetting } from '../shell/SettingsProvider';
 import { useTheme } from '../theme/ThemeProvider';
@@ -31,7 +31,7 @@ export function AlarmsScreen() {
   const now = useNow(focused);
   const list = useAlarmList();
   const { notifier } = useServices();
-  const { schedule } = useSchedule();
+  const schedule = useScheduleState('schedule');
   const weekSettings = useSetting('weekSettings');
 
   return (

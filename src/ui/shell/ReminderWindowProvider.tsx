@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { createReminderWindow, type ReminderWindowInput } from '../../core';
 import { runExclusive } from '../../platform/exclusive';
 import { useMyGroups } from './MyGroupsProvider';
-import { useSchedule } from './ScheduleProvider';
+import { useScheduleState } from './ScheduleProvider';
 import { useServices } from './services';
 import { useSetting } from './SettingsProvider';
 
@@ -31,7 +31,8 @@ const STANDALONE: ReminderWindowValue = { renew: async () => undefined, renewals
  */
 export function ReminderWindowProvider({ children }: { children: React.ReactNode }) {
   const { storage, notifier, logError } = useServices();
-  const { schedule, selectedGroup } = useSchedule();
+  const schedule = useScheduleState('schedule');
+  const selectedGroup = useScheduleState('selectedGroup');
   const loaded = useSetting('loaded');
   const weekSettings = useSetting('weekSettings');
   const firstClassReminder = useSetting('firstClassReminder');
