@@ -88,10 +88,7 @@ export function daysShareText(days: readonly Date[], options: ShareTextOptions):
   const first = normalizeDayStart(days[0]);
   const last = normalizeDayStart(days[days.length - 1]);
   const end = new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59, 59, 999);
-  const events = buildScheduleOccurrences(shown, first, end, {
-    firstColor: weekFirstColor,
-    offset: weekOffset,
-  });
+  const events = buildScheduleOccurrences(shown, first, end, options.weekSettings);
   const byDay = new Map<string, { start: Date; text: string; order: number }[]>();
   let order = 0;
   for (const event of events) {

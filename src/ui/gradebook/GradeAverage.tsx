@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { gradeSummaryTexts, type GradeSummary } from '../../core';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** "Средний балл: 4,3" in the gradebook header, with the counts beside it. */
 export function GradeAverage({ summary }: { summary: GradeSummary }) {

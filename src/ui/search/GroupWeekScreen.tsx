@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../shared/Button';
 import { StarButton } from '../shared/StarButton';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { BackHeader } from './BackHeader';
 import { useGroupWeekScreen } from './useGroupWeekScreen';
 import { WeekView } from './WeekView';

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { buildScheduleView, findGroupSchedule } from '../../core';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useMyGroups } from '../shell/MyGroupsProvider';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useLookedUpWeek } from './useLookedUpWeek';
 
 /** Whether the group's timetable can be drawn: its name is in the catalogue of the document. */
@@ -16,7 +16,11 @@ export type GroupWeekStatus = 'found' | 'missing' | 'loading' | 'no-timetable';
  */
 export function useGroupWeekScreen(group: string) {
   const navigation = useNavigation<NativeStackNavigationProp<ScheduleStackParamList>>();
-  const { schedule, groups, isLoading, selectedGroup, updateSelectedGroup } = useSchedule();
+  const schedule = useScheduleState('schedule');
+  const groups = useScheduleState('groups');
+  const isLoading = useScheduleState('isLoading');
+  const selectedGroup = useScheduleState('selectedGroup');
+  const { updateSelectedGroup } = useScheduleActions();
   const { savedGroups, toggleSavedGroup } = useMyGroups();
   const found = groups.includes(group);
   const status: GroupWeekStatus = found

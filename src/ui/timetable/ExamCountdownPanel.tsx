@@ -2,10 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { countdownText, type ExamCountdown } from '../../core';
 import { Icon } from '../shared/Icon';
-import { useTheme } from '../shell/ThemeProvider';
-
-// The calendar's colour of exams, as the stripe of the panel.
-const EXAM_ACCENT = '#8b5cf6';
+import { calendarAccents } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** The nearest exam or retake above the class panels; a tap opens its subject in the gradebook. */
 export function ExamCountdownPanel({
@@ -45,7 +43,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
     borderLeftWidth: 4,
-    borderLeftColor: EXAM_ACCENT,
+    // The calendar's colour of exams.
+    borderLeftColor: calendarAccents.exam,
     padding: 14,
     marginBottom: 12,
   },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../shared/Icon';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** "Поделиться" in the timetable header, left of the refresh button. */
 export function ShareButton({ onPress }: { onPress(): void }) {

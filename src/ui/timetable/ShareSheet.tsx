@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ShareChoice } from '../../core';
 import { BottomSheet } from '../shared/BottomSheet';
 import { Button } from '../shared/Button';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** The choices of "Поделиться": the group's link, today's, tomorrow's or the week's classes. */
 export function ShareSheet({

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { nextExamCountdown } from '../../core';
 import type { RootTabParamList } from '../shell/navigation';
-import { useGradebookRecords } from '../shell/useGradebookRecords';
+import { useGradebookRecords } from '../views/useGradebookRecords';
 
 /** The nearest exam of the group's gradebook, and the way to its subject in the gradebook tab. */
 export function useExamCountdown(group: string | null, now: Date) {

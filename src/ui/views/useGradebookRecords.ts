@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { calendarRecordsFromText, storageKeyForGroup, subscribeStoredKey } from '../../core';
-import { useServices } from './services';
+import { useServices } from '../shell/services';
 
 interface LoadedRecords {
   group: string;
