@@ -16,8 +16,19 @@ describe('App start-up', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('app-loading')).toBeNull();
     expect(Notifications.requestPermissionsAsync).toHaveBeenCalled();
-    for (const label of ['Расписание', 'Напоминания', 'Календарь', 'Зачётка', 'Настройки']) {
-      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    const tabs = screen
+      .getAllByRole('button')
+      .filter((button) => String(button.props.testID).startsWith('tab-'))
+      .map((button) => [button.props.testID, button.props.accessibilityLabel]);
+    expect(tabs).toEqual([
+      ['tab-Schedule', 'Расписание'],
+      ['tab-Alarms', 'Напоминания'],
+      ['tab-Calendar', 'Календарь'],
+      ['tab-Gradebook', 'Зачётка'],
+      ['tab-Settings', 'Настройки'],
+    ]);
+    for (const [testID, name] of tabs) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
     }
   });
 
