@@ -14,6 +14,8 @@ describe('App start-up', () => {
   it('draws the five tabs at once and asks for notifications in the background', async () => {
     render(<App />);
     await act(async () => undefined);
+    // The tab view ends its first transition on a 32 ms timer: let it land inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('app-loading')).toBeNull();
     expect(Notifications.requestPermissionsAsync).toHaveBeenCalled();
     const tabs = screen
