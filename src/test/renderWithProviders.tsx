@@ -135,16 +135,13 @@ async function renderSettled(element: React.ReactElement) {
 }
 
 // The tab view ends its first transition on a 32 ms timer set while it first draws; waiting a
-// little longer inside act lets that update land there, not after a short test. Tests on a fake
-// clock move it on instead.
+// little longer inside act lets that update land there, not after a short test. On a fake clock
+// the timer runs when the test moves the clock, inside its act.
 const TAB_VIEW_SETTLE_MS = 50;
 
 async function letTabViewSettle() {
-  if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) {
-    act(() => jest.advanceTimersByTime(TAB_VIEW_SETTLE_MS));
-  } else {
-    await act(() => new Promise((resolve) => setTimeout(resolve, TAB_VIEW_SETTLE_MS)));
-  }
+  if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) return;
+  await act(() => new Promise((resolve) => setTimeout(resolve, TAB_VIEW_SETTLE_MS)));
 }
 
 /** Renders a plain component inside the app's providers. */
