@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   // The browser build picks each `.web` sibling: check the app as it resolves there too.
-  ['type check of the web build', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
+  ['type check of the web build', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests (Europe/Moscow)', 'npx', ['jest'], { TZ: 'Europe/Moscow' }],
