@@ -1,9 +1,9 @@
 import {
   TUESDAY_MORNING as now,
-  eventually,
+  expectEventually,
   expectText,
   startApp,
-  type AppSession,
+  workerInControl,
 } from './harness';
 
 // Tuesday 9 September 2025, 10:30 in Moscow: a red week; Monday 15 September starts a blue one.
@@ -21,12 +21,6 @@ const document = {
   },
 };
 
-/** Waits until the app's service worker is active and controls the page. */
-async function workerInControl(session: AppSession) {
-  const script = `navigator.serviceWorker.ready.then(() => Boolean(navigator.serviceWorker.controller))`;
-  await expect(eventually(() => session.page.evaluate(script), true, 20000)).resolves.toBe(true);
-}
-
 test("another group's link opens offline, titled by the group, and becomes my group", async () => {
   const app = await startApp({ document, now });
   const { page, server } = app;
@@ -38,15 +32,15 @@ test("another group's link opens offline, titled by the group, and becomes my gr
   const view = page.getByTestId('group-week-screen');
   await expectText(view.getByTestId('group-week-name'), 'Группа: ИВТ-21', 30000);
   await view.getByTestId('day-section-Вторник').getByText('Программирование (практика)').waitFor();
-  await expect(eventually(() => page.title(), 'ИВТ-21 — Zorvik Schedule')).resolves.toBe(
-    'ИВТ-21 — Zorvik Schedule',
-  );
+  await expectEventually(async () => expect(await page.title()).toBe('ИВТ-21 — Zorvik Schedule'));
   await view.getByRole('button', { name: 'Добавить в мои группы' }).click();
   await view.getByRole('button', { name: 'Убрать из моих групп' }).waitFor();
 
   await view.getByRole('button', { name: 'Сделать моей группой' }).click();
   await expectText(page.getByTestId('schedule-group'), 'Группа: ИВТ-21');
-  await expect(eventually(() => page.evaluate(() => location.pathname), '/')).resolves.toBe('/');
+  await expectEventually(async () =>
+    expect(await page.evaluate(() => location.pathname)).toBe('/'),
+  );
   await page.reload();
   await expectText(page.getByTestId('schedule-group'), 'Группа: ИВТ-21', 30000);
 });
@@ -94,7 +88,7 @@ test('the week goes to the clipboard as text, each day with its own week colour'
   await page.getByRole('button', { name: 'Поделиться' }).click();
   await page.getByTestId('share-choice-link').click();
   const link = `${server.url}/group/${encodeURIComponent('АИС-31')}`;
-  await expect(
-    eventually(() => page.evaluate(() => navigator.clipboard.readText()), link),
-  ).resolves.toBe(link);
+  await expectEventually(async () =>
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link),
+  );
 });
