@@ -1,0 +1,3 @@
+export * from './snapshot';
+export * from './stored';
+export * from './texts';
