@@ -2,7 +2,7 @@ import { createMemoryKv } from '../../test/fakes';
 import { groupPartText } from '../timetable/groupPart';
 import { DEFAULT_WEEK_SETTINGS } from '../timetable/weeks';
 import { widgetSnapshot, type WidgetSnapshotOptions } from './snapshot';
-import { readWidgetData } from './stored';
+import { readWidgetData, readWidgetInputs, widgetTimeline } from './stored';
 
 // September 2025 by default: the week of Monday 8th is red, the week of Monday 15th blue.
 const GROUP = 'АИС-31';
@@ -222,5 +222,21 @@ describe('readWidgetData', () => {
     const storage = stored({});
     storage.failOn.getItem = (key) => key === 'groupSchedule';
     expect((await readWidgetData(storage, now)).snapshot.state).toBe('noTimetable');
+  });
+});
+
+describe('widgetTimeline', () => {
+  it('gives the snapshot now and at every change, each worked out for its own moment', async () => {
+    const inputs = await readWidgetInputs(
+      createMemoryKv({ selectedGroup: GROUP, groupSchedule: groupPartText(GROUP, timetable) }),
+    );
+    const now = at(10, 10, 30);
+    const timeline = widgetTimeline(inputs, now);
+    expect(timeline.map((m) => m.date)).toEqual([now, ...timeline[0].snapshot.changesAt]);
+    const at1145 = timeline.find((m) => m.date.getTime() === at(10, 11, 45).getTime());
+    expect(at1145?.snapshot.current).toBeNull();
+    expect(at1145?.snapshot.next?.name).toBe('Физика');
+    const midnight = timeline.find((m) => m.date.getTime() === at(11, 0, 0).getTime());
+    expect(midnight?.snapshot.today.map((c) => c.name)).toEqual(['Английский язык']);
   });
 });

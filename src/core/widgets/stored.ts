@@ -1,14 +1,24 @@
 // The widgets' inputs, read from what the app stores; the widgets never download anything.
-import { readHiddenClasses } from '../groups/hidden';
+import { readHiddenClasses, type HiddenClass } from '../groups/hidden';
 import { readSetting, readWeekSettings, STORAGE_KEYS, THEME } from '../storage/settings';
 import type { ThemeChoice } from '../storage/settings';
 import { readGroupPart } from '../timetable/groupPart';
-import type { Kv } from '../types';
+import type { GroupSchedule, Kv, WeekSettings } from '../types';
 import { widgetSnapshot, type WidgetSnapshot } from './snapshot';
+
+export interface WidgetInputs {
+  group: string | null;
+  /** The chosen group's own stored part of the timetable; none when absent or unreadable. */
+  groupSchedule: GroupSchedule | null;
+  weekSettings: WeekSettings;
+  hiddenClasses: HiddenClass[];
+  lastUpdate: Date | null;
+  /** The app's theme choice; none follows the device. */
+  theme: ThemeChoice | null;
+}
 
 export interface StoredWidgetData {
   snapshot: WidgetSnapshot;
-  /** The app's theme choice; none follows the device. */
   theme: ThemeChoice | null;
 }
 
@@ -27,14 +37,11 @@ function readInstant(text: string | null): Date | null {
 }
 
 /**
- * The snapshot at `now` from the stored group, its own part of the timetable, the week settings,
- * the hidden classes and the download instant. A value that cannot be read counts as absent, so
- * a damaged timetable gives the "no timetable" state and a damaged setting its default.
+ * The stored group, its own part of the timetable, the week settings, the hidden classes, the
+ * download instant and the theme. A value that cannot be read counts as absent: a damaged
+ * timetable gives none, a damaged setting its default.
  */
-export async function readWidgetData(
-  storage: Kv,
-  now: Date = new Date(),
-): Promise<StoredWidgetData> {
+export async function readWidgetInputs(storage: Kv): Promise<WidgetInputs> {
   const group = (await orElse(() => storage.getItem(STORAGE_KEYS.selectedGroup), null)) || null;
   const theme = await orElse(() => readSetting(storage, THEME), null);
   const weekSettings = await readWeekSettings(storage);
@@ -42,17 +49,52 @@ export async function readWidgetData(
     await orElse(() => storage.getItem(STORAGE_KEYS.lastUpdate), null),
   );
   if (!group) {
-    return { snapshot: widgetSnapshot(null, { now, weekSettings, group, lastUpdate }), theme };
+    return { group, groupSchedule: null, weekSettings, hiddenClasses: [], lastUpdate, theme };
   }
   const partText = await orElse(() => storage.getItem(STORAGE_KEYS.groupSchedule), null);
-  const part = readGroupPart(partText, group);
+  const groupSchedule = readGroupPart(partText, group)?.schedule ?? null;
   const hiddenClasses = await orElse(() => readHiddenClasses(storage, group), []);
-  const snapshot = widgetSnapshot(part?.schedule ?? null, {
-    now,
-    weekSettings,
-    hiddenClasses,
-    group,
-    lastUpdate,
-  });
-  return { snapshot, theme };
+  return { group, groupSchedule, weekSettings, hiddenClasses, lastUpdate, theme };
+}
+
+/** The snapshot of the inputs at `now`; a timetable it cannot read gives the "no timetable" state. */
+export function snapshotOf(inputs: WidgetInputs, now: Date): WidgetSnapshot {
+  const { group, weekSettings, hiddenClasses, lastUpdate } = inputs;
+  try {
+    return widgetSnapshot(inputs.groupSchedule, {
+      now,
+      weekSettings,
+      hiddenClasses,
+      group,
+      lastUpdate,
+    });
+  } catch {
+    return widgetSnapshot(null, { now, weekSettings, group, lastUpdate });
+  }
+}
+
+/** The snapshot at `now` from storage alone, and the theme to draw it in. */
+export async function readWidgetData(
+  storage: Kv,
+  now: Date = new Date(),
+): Promise<StoredWidgetData> {
+  const inputs = await readWidgetInputs(storage);
+  return { snapshot: snapshotOf(inputs, now), theme: inputs.theme };
+}
+
+export interface WidgetTimelineMoment {
+  date: Date;
+  snapshot: WidgetSnapshot;
+}
+
+/**
+ * The snapshots from `now` and at each moment within 24 hours at which it changes, for a system
+ * that draws a widget at set moments without running the app (iOS).
+ */
+export function widgetTimeline(inputs: WidgetInputs, now: Date): WidgetTimelineMoment[] {
+  const first = snapshotOf(inputs, now);
+  return [
+    { date: now, snapshot: first },
+    ...first.changesAt.map((date) => ({ date, snapshot: snapshotOf(inputs, date) })),
+  ];
 }
