@@ -218,11 +218,14 @@ describe('readWidgetData', () => {
     expect(s.today).toHaveLength(3);
   });
 
-  it('gives the no-timetable state when the storage fails', async () => {
-    const storage = stored({});
-    storage.failOn.getItem = (key) => key === 'groupSchedule';
-    expect((await readWidgetData(storage, now)).snapshot.state).toBe('noTimetable');
-  });
+  it.each(['groupSchedule', 'selectedGroup'])(
+    'gives the no-timetable state when the read of %s fails',
+    async (failing) => {
+      const storage = stored({});
+      storage.failOn.getItem = (key) => key === failing;
+      expect((await readWidgetData(storage, now)).snapshot.state).toBe('noTimetable');
+    },
+  );
 });
 
 describe('widgetTimeline', () => {

@@ -39,10 +39,11 @@ function readInstant(text: string | null): Date | null {
 /**
  * The stored group, its own part of the timetable, the week settings, the hidden classes, the
  * download instant and the theme. A value that cannot be read counts as absent: a damaged
- * timetable gives none, a damaged setting its default.
+ * timetable gives none, a damaged setting its default. Only a failed read of the group rejects,
+ * as it cannot tell "no group" from "cannot say".
  */
 export async function readWidgetInputs(storage: Kv): Promise<WidgetInputs> {
-  const group = (await orElse(() => storage.getItem(STORAGE_KEYS.selectedGroup), null)) || null;
+  const group = (await storage.getItem(STORAGE_KEYS.selectedGroup)) || null;
   const theme = await orElse(() => readSetting(storage, THEME), null);
   const weekSettings = await readWeekSettings(storage);
   const lastUpdate = readInstant(
@@ -73,12 +74,17 @@ export function snapshotOf(inputs: WidgetInputs, now: Date): WidgetSnapshot {
   }
 }
 
-/** The snapshot at `now` from storage alone, and the theme to draw it in. */
+/** The snapshot at `now` from storage alone, and the theme to draw it in; never rejects. */
 export async function readWidgetData(
   storage: Kv,
   now: Date = new Date(),
 ): Promise<StoredWidgetData> {
-  const inputs = await readWidgetInputs(storage);
+  let inputs: WidgetInputs;
+  try {
+    inputs = await readWidgetInputs(storage);
+  } catch {
+    return unreadableWidgetData(now);
+  }
   return { snapshot: snapshotOf(inputs, now), theme: inputs.theme };
 }
 
@@ -97,4 +103,10 @@ export function widgetTimeline(inputs: WidgetInputs, now: Date): WidgetTimelineM
     { date: now, snapshot: first },
     ...first.changesAt.map((date) => ({ date, snapshot: snapshotOf(inputs, date) })),
   ];
+}
+
+/** What a widget draws when storage cannot be read at all: the "open the app" state. */
+export function unreadableWidgetData(now: Date): StoredWidgetData {
+  const snapshot = widgetSnapshot(null, { now, group: null, lastUpdate: null });
+  return { snapshot: { ...snapshot, state: 'noTimetable' }, theme: null };
 }
