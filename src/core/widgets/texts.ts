@@ -141,3 +141,11 @@ export function todayWidgetModel(snapshot: WidgetSnapshot): TodayWidgetModel {
   }));
   return { ...base, rows, message: rows.length ? null : WIDGET_TEXTS.freeDay };
 }
+
+/** At most `maxRows` of the day's classes: when not all fit, ended classes give way first. */
+export function visibleTodayRows(rows: TodayWidgetRow[], maxRows: number): TodayWidgetRow[] {
+  const count = Math.max(1, maxRows);
+  const firstLeft = rows.findIndex((row) => !row.ended);
+  const start = Math.max(0, Math.min(firstLeft < 0 ? rows.length : firstLeft, rows.length - count));
+  return rows.slice(start, start + count);
+}

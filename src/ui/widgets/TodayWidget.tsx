@@ -1,5 +1,5 @@
 'use no memo';
-import { todayWidgetModel, WIDGET_TEXTS, type WidgetSnapshot } from '../../core';
+import { todayWidgetModel, visibleTodayRows, WIDGET_TEXTS, type WidgetSnapshot } from '../../core';
 import { TodayRowWidget } from './TodayRowWidget';
 import { WidgetShell } from './WidgetShell';
 import type { WidgetPalette } from './widgetPalette';
@@ -15,13 +15,7 @@ export function TodayWidget({
   maxRows: number;
 }) {
   const model = todayWidgetModel(snapshot);
-  // When not all fit, ended classes give way first.
-  const firstLeft = model.rows.findIndex((row) => !row.ended);
-  const start = Math.max(
-    0,
-    Math.min(firstLeft < 0 ? model.rows.length : firstLeft, model.rows.length - maxRows),
-  );
-  const rows = model.rows.slice(start, start + Math.max(1, maxRows));
+  const rows = visibleTodayRows(model.rows, maxRows);
   const spoken = [
     model.title,
     ...rows.map((row) =>
