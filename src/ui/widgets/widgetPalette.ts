@@ -1,6 +1,6 @@
 // The widgets' colours, from the app's palette, for each theme.
 import type { ClassKind, WeekColor } from '../../core';
-import { colors, weekColors, weekTextColors } from '../shell/colors';
+import { colors, weekColors, weekTextColors } from '../theme/palette';
 
 type Hex = `#${string}`;
 
@@ -28,7 +28,7 @@ function paletteOf(theme: 'light' | 'dark'): WidgetPalette {
     textSecondary: hex(surface.textSecondary),
     border: hex(surface.border),
     underwayFill: hex(colors.success),
-    underwayText: hex('#ffffff'),
+    underwayText: hex(colors.onFill),
     week: { red: hex(weekColors.red), blue: hex(weekColors.blue) },
     weekText: { red: hex(weekTextColors[theme].red), blue: hex(weekTextColors[theme].blue) },
     kinds: {
