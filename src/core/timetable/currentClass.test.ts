@@ -1,5 +1,5 @@
 import { makeClassEntry } from '../../test/examples';
-import { getCurrentAndNext, getNextClass, otherWeekColor } from './currentClass';
+import { getCurrentAndNext, otherWeekColor } from './currentClass';
 import { parseScheduleData } from './parser';
 import type { ClassEntry } from '../types';
 import { DEFAULT_WEEK_SETTINGS, weekTypeForDate } from './weeks';
@@ -85,7 +85,11 @@ describe('getCurrentAndNext', () => {
   });
 });
 
-describe('getNextClass', () => {
+/** The next class, as the current panel reads it. */
+const getNextClass = (...args: Parameters<typeof getCurrentAndNext>) =>
+  getCurrentAndNext(...args).next;
+
+describe('the next class', () => {
   it('moves a weekly class starting this very minute to next week', () => {
     const next = getNextClass([entry('Понедельник', '10:00')], monday(10, 0, 30));
     expect(next?.startsAt).toEqual(new Date(2025, 8, 8, 10, 0));
@@ -175,10 +179,9 @@ describe('the next class in a week of the other colour', () => {
     ['Saturday 20 September after its class', new Date(2025, 8, 20, 12, 0), 'Красная пара', 22],
   ])('on %s takes the variant of the class date', (_when, now, name, day) => {
     const { entries, otherWeek } = lists(now);
-    const next = getCurrentAndNext(entries, now, otherWeek).next;
+    const next = getNextClass(entries, now, otherWeek);
     expect(next?.classes[0].name).toBe(name);
     expect(next?.startsAt.getDate()).toBe(day);
-    expect(getNextClass(entries, now, otherWeek)).toEqual(next);
   });
 
   it('skips a weekly class held only in the colour the next week lacks', () => {

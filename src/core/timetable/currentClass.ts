@@ -90,18 +90,6 @@ function nextOf(list: Occurrence[], now: Date, otherWeek?: OtherWeek): NextClass
   return found ? { ...found.entry, startsAt: found.start } : null;
 }
 
-/**
- * The next class to start after `now`, from the current-week entries; with `otherWeek`, a weekly
- * class on a date of the other colour comes from that week's entries.
- */
-export function getNextClass(
-  entries: ClassEntry[],
-  now: Date = new Date(),
-  otherWeek?: OtherWeek,
-): NextClass | null {
-  return nextOf(occurrences(entries), now, otherWeek);
-}
-
 /** The class under way at `now` (the latest started of those under way) and the next class. */
 export function getCurrentAndNext(
   entries: ClassEntry[],

@@ -1,53 +1,25 @@
-import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-// The phone projects that app.config.ts generates, checked in a copy of the project in a
-// temporary folder: the widgets' receivers, provider info and iOS extension must be in them.
+import { copyProject, prebuildInto, removeCopy } from './prebuild';
 
-const ROOT = resolve(__dirname, '..');
-let copy: string;
+// The home-screen widgets in the phone projects that app.config.ts generates, checked in a copy
+// of the project: Android's receivers, provider info and classes, iOS's widget extension.
 
-function prebuild(platform: 'android' | 'ios'): string {
-  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
-    cwd: copy,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`prebuild ${platform} failed:\n${result.stderr}`);
-  return result.stdout + result.stderr;
-}
-
+const root = join(__dirname, '..', '..');
+const MINUTE = 60_000;
+let copy = '';
 const read = (path: string) => readFileSync(join(copy, path), 'utf8');
 
 beforeAll(() => {
-  copy = mkdtempSync(join(tmpdir(), 'zorvik-prebuild-'));
-  const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  }).stdout.split('\0');
-  for (const file of files.filter((name) => name && existsSync(join(ROOT, name)))) {
-    mkdirSync(dirname(join(copy, file)), { recursive: true });
-    cpSync(join(ROOT, file), join(copy, file));
-  }
-  symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  copy = copyProject(root);
 });
-
-afterAll(() => {
-  rmSync(copy, { recursive: true, force: true });
-});
+afterAll(() => removeCopy(copy));
 
 describe('the Android project', () => {
-  beforeAll(() => prebuild('android'), 120000);
+  beforeAll(() => {
+    expect(prebuildInto(copy, 'android').status).toBe(0);
+  }, 4 * MINUTE);
 
   const manifest = () => read('android/app/src/main/AndroidManifest.xml');
 
@@ -83,7 +55,9 @@ describe('the Android project', () => {
 });
 
 describe('the iOS project', () => {
-  beforeAll(() => prebuild('ios'), 120000);
+  beforeAll(() => {
+    expect(prebuildInto(copy, 'ios').status).toBe(0);
+  }, 4 * MINUTE);
 
   it.each([
     ['NextClass', 'Следующая пара', '.systemSmall'],
