@@ -12,6 +12,8 @@ export type ScheduleValue = ScheduleState &
     | 'refreshSchedule'
     | 'updateSelectedGroup'
     | 'getGroupSchedule'
+    | 'readStoredSelection'
+    | 'dismissMissingGroup'
     | 'resetScheduleState'
     | 'extractGroups'
   >;
@@ -49,6 +51,8 @@ export function ScheduleProvider({
       updateSelectedGroup: store.updateSelectedGroup,
       // Reads the store's live state, so a screen always gets the document now in use.
       getGroupSchedule: store.getGroupSchedule,
+      readStoredSelection: store.readStoredSelection,
+      dismissMissingGroup: store.dismissMissingGroup,
       resetScheduleState: store.resetScheduleState,
       extractGroups: store.extractGroups,
     }),
