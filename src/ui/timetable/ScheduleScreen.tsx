@@ -21,6 +21,7 @@ import { AlarmModal } from './AlarmModal';
 import { ClassPanels } from './ClassPanels';
 import { DaySection } from './DaySection';
 import { HiddenClassesRow } from './HiddenClassesRow';
+import { MissingGroupBanner } from './MissingGroupBanner';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
 import { useScheduleScreen } from './useScheduleScreen';
@@ -83,6 +84,7 @@ export function ScheduleScreen() {
         <SavedGroupChips />
         <WeekModeBar weekColor={view.weekColor} bothWeeks={bothWeeks} onChoose={chooseWeekView} />
       </ScreenHeader>
+      <MissingGroupBanner />
       <ChangesBanner />
 
       <Animated.View style={[styles.screen, { opacity }]}>
