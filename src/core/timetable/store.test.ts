@@ -589,9 +589,16 @@ describe('a group gone from a new timetable', () => {
     expect(again.store.getState()).toMatchObject({ selectedGroup: 'АСУ-20', missingGroup: null });
   });
 
+  it('is told after a download that brings the first timetable', async () => {
+    const { store } = setup({ selectedGroup: 'НЕТ-99' });
+    await store.loadSchedule();
+    expect(store.getState().missingGroup).toEqual({ group: 'НЕТ-99', chosen: 'АСУ-20' });
+  });
+
   it.each([
     ['a first start', {}],
     ['a group the new timetable keeps', cached(docA, { selectedGroup: 'ПМИ-22' })],
+    ['a group the earlier timetable lacked too', cached(docA, { selectedGroup: 'НЕТ-99' })],
   ])('is not told on %s', async (_name, initial) => {
     const { store } = setup(initial);
     await store.loadSchedule();

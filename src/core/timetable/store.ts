@@ -178,7 +178,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   /** `selectedAtStart` is the group in use when the refresh began (none for the start-up one). */
   const refresh = async (selectedAtStart: string | null): Promise<RefreshOutcome> => {
     try {
-      const previous = state.schedule;
+      const [previous, previousGroups] = [state.schedule, state.groups];
       // Only a document in use can be confirmed by a 304; without one the request goes at once.
       const validators = previous ? await readValidators() : {};
       const metaStored = hasValidators(validators);
@@ -211,11 +211,12 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       } else if (selectedAtStart !== null && groups.includes(selectedAtStart)) {
         set({ selectedGroup: selectedAtStart, missingGroup: null });
       } else if (groups.length > 0) {
-        // The student is told when their group is the one that went.
+        // The student is told when their group went with this download (not one long gone).
         const lost = stored || selectedAtStart || state.selectedGroup;
+        const went = lost && (previous === null || previousGroups.includes(lost));
         set({
           selectedGroup: groups[0],
-          missingGroup: lost ? { group: lost, chosen: groups[0] } : null,
+          missingGroup: went ? { group: lost, chosen: groups[0] } : null,
         });
         await write(STORAGE_KEYS.selectedGroup, groups[0]);
       }
