@@ -18,28 +18,19 @@ import {
 import { readAutoUpdate, STORAGE_KEYS } from '../storage/settings';
 import { subscribeStoredKey } from '../storage/storedValue';
 import { isTimetableAnswer, isTimetableNotModified } from './source';
+import type { MissingGroup, RefreshOutcome, ScheduleDownload, ScheduleState } from './storeTypes';
 import type { GroupSchedule, Kv, LogError, TimetableDocument } from '../types';
 
-export interface ScheduleState {
-  schedule: TimetableDocument | null;
-  groups: string[];
-  selectedGroup: string | null;
-  isLoading: boolean;
-  lastUpdate: Date | null;
-  /** The student's group, gone from the last downloaded timetable, and the group chosen instead. */
-  missingGroup: MissingGroup | null;
-}
-
-export interface MissingGroup {
-  group: string;
-  chosen: string;
-}
+export type { MissingGroup, RefreshOutcome, ScheduleDownload, ScheduleState };
 
 export interface ScheduleStore {
   /** The same object until a field changes, then a new one. */
   getState(): ScheduleState;
   /** The listener runs after every change of a field. */
   subscribe(listener: () => void): () => void;
+  /** Reads the stored timetable and choices, then downloads when asked to or when none is stored. */
+  load(): Promise<void>;
+  /** `load` under its long-standing name. */
   loadSchedule(): Promise<void>;
   /** Downloads and stores a new document; never raises, resolves to whether it succeeded. */
   fetchScheduleFromServer(): Promise<boolean>;
@@ -56,20 +47,11 @@ export interface ScheduleStore {
   readStoredSelection(): Promise<void>;
   /** Hides the news of a group gone from the timetable. */
   dismissMissingGroup(): void;
+  /** After the whole store has been erased: nothing loaded, nothing chosen. */
+  reset(): void;
+  /** `reset` under its long-standing name. */
   resetScheduleState(): void;
   extractGroups(document: unknown): string[];
-}
-
-/** `notModified`: the server said the stored document is current (a 304), which counts as success. */
-export type RefreshOutcome = 'updated' | 'notModified' | 'failed';
-
-/** The chosen group's timetable before and after a download that brought a document. */
-export interface ScheduleDownload {
-  group: string | null;
-  /** Undefined when there was no document to compare with (the first download). */
-  before: GroupSchedule | null | undefined;
-  after: GroupSchedule | null;
-  at: Date;
 }
 
 export interface ScheduleStoreDeps {
@@ -272,7 +254,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     }
   };
 
-  const loadSchedule = async (): Promise<void> => {
+  const load = async (): Promise<void> => {
     startFollowing();
     set({ isLoading: true });
     const choicesAtStart = choices;
@@ -320,10 +302,16 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     }
   };
 
+  const reset = () => {
+    startPart = null;
+    set(INITIAL_STATE);
+  };
+
   return {
     getState: () => state,
     subscribe: listeners.subscribe,
-    loadSchedule,
+    load,
+    loadSchedule: load,
     fetchScheduleFromServer: async () => (await refresh(state.selectedGroup)) !== 'failed',
     refreshSchedule: () => refresh(state.selectedGroup),
     async updateSelectedGroup(group) {
@@ -340,10 +328,8 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     readStoredSelection: () =>
       follow(new Set([STORAGE_KEYS.selectedGroup, STORAGE_KEYS.lastUpdate])),
     dismissMissingGroup: () => set({ missingGroup: null }),
-    resetScheduleState() {
-      startPart = null;
-      set(INITIAL_STATE);
-    },
+    reset,
+    resetScheduleState: reset,
     extractGroups,
   };
 }

@@ -5,12 +5,14 @@ import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
 import { GroupListSheet } from '../shared/GroupListSheet';
 import { NoticeBanner } from '../shared/NoticeBanner';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 
 /** Tells, under the timetable's header, that the student's group is gone from the new timetable. */
 export function MissingGroupBanner() {
-  const { missingGroup, selectedGroup, groups, updateSelectedGroup, dismissMissingGroup } =
-    useSchedule();
+  const missingGroup = useScheduleState('missingGroup');
+  const selectedGroup = useScheduleState('selectedGroup');
+  const groups = useScheduleState('groups');
+  const { updateSelectedGroup, dismissMissingGroup } = useScheduleActions();
   const [choosing, setChoosing] = useState(false);
   // Once another group is in use (chosen in another tab too), the news is stale.
   const shown = missingGroup !== null && missingGroup.chosen === selectedGroup;
