@@ -499,7 +499,7 @@ describe('following the stored timetable', () => {
     const { store, storage, writes } = setup(
       cached(docA, { selectedGroup: 'ИВТ-21', lastUpdate: EARLIER, autoUpdate: 'false' }),
     );
-    await store.loadSchedule();
+    await store.load();
     storage.writeElsewhere('schedule', JSON.stringify(docB));
     storage.writeElsewhere('lastUpdate', NOW.toISOString());
     storage.writeElsewhere('selectedGroup', 'ПМИ-22');
@@ -527,7 +527,7 @@ describe('following the stored timetable', () => {
 
   it('does not read back its own writes', async () => {
     const { store, storage } = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
-    await store.loadSchedule();
+    await store.load();
     const getItem = jest.spyOn(storage, 'getItem');
     storage.subscribe?.('schedule', () => undefined);
     await store.fetchScheduleFromServer();
@@ -545,7 +545,7 @@ describe('readStoredSelection', () => {
     ['a group the timetable lacks gives the first group, not written', 'НЕТ-99', 'ИВТ-21'],
   ])('%s, as a start of the same data selects it', async (_name, group, shown) => {
     const { store, storage, writes } = setup(restored);
-    await store.loadSchedule();
+    await store.load();
     // A restore writes the stored group without telling the store.
     storage.data.set('selectedGroup', group);
     await store.readStoredSelection();
@@ -555,7 +555,7 @@ describe('readStoredSelection', () => {
     expect(storage.data.get('selectedGroup')).toBe(group);
 
     const restart = createScheduleStore({ storage, fetchTimetable: async () => docA });
-    await restart.loadSchedule();
+    await restart.load();
     expect(restart.getState().selectedGroup).toBe(shown);
   });
 
@@ -563,7 +563,7 @@ describe('readStoredSelection', () => {
     const { store, storage } = setup({}, async () => {
       throw new Error('offline');
     });
-    await store.loadSchedule();
+    await store.load();
     storage.data.set('selectedGroup', 'НЕТ-99');
     await store.readStoredSelection();
     expect(store.getState()).toMatchObject({ schedule: null, selectedGroup: 'НЕТ-99' });
@@ -573,7 +573,7 @@ describe('readStoredSelection', () => {
 describe('a group gone from a new timetable', () => {
   it('is told with the group chosen instead, until dismissed', async () => {
     const { store, storage } = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
-    await store.loadSchedule();
+    await store.load();
     expect(store.getState()).toMatchObject({
       selectedGroup: 'АСУ-20',
       missingGroup: { group: 'ИВТ-21', chosen: 'АСУ-20' },
@@ -585,19 +585,19 @@ describe('a group gone from a new timetable', () => {
 
   it('is no longer told once a group is chosen, or after a download that keeps the group', async () => {
     const { store } = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
-    await store.loadSchedule();
+    await store.load();
     await store.updateSelectedGroup('ПМИ-22');
     expect(store.getState().missingGroup).toBeNull();
 
     const again = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
-    await again.store.loadSchedule();
+    await again.store.load();
     await again.store.fetchScheduleFromServer();
     expect(again.store.getState()).toMatchObject({ selectedGroup: 'АСУ-20', missingGroup: null });
   });
 
   it('is told after a download that brings the first timetable', async () => {
     const { store } = setup({ selectedGroup: 'НЕТ-99' });
-    await store.loadSchedule();
+    await store.load();
     expect(store.getState().missingGroup).toEqual({ group: 'НЕТ-99', chosen: 'АСУ-20' });
   });
 
@@ -607,7 +607,7 @@ describe('a group gone from a new timetable', () => {
     ['a group the earlier timetable lacked too', cached(docA, { selectedGroup: 'НЕТ-99' })],
   ])('is not told on %s', async (_name, initial) => {
     const { store } = setup(initial);
-    await store.loadSchedule();
+    await store.load();
     expect(store.getState().missingGroup).toBeNull();
   });
 });
