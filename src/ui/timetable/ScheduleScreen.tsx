@@ -22,6 +22,7 @@ import { ClassPanels } from '../views/ClassPanels';
 import { DaySection } from '../views/DaySection';
 import { ExamCountdownPanel } from './ExamCountdownPanel';
 import { HiddenClassesRow } from './HiddenClassesRow';
+import { MissingGroupBanner } from './MissingGroupBanner';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
 import { ShareButton } from './ShareButton';
@@ -89,6 +90,7 @@ export function ScheduleScreen() {
         <SavedGroupChips />
         <WeekModeBar weekColor={view.weekColor} bothWeeks={bothWeeks} onChoose={chooseWeekView} />
       </ScreenHeader>
+      <MissingGroupBanner />
       <ChangesBanner />
       {share.notice ? (
         <Text
