@@ -38,8 +38,13 @@ export const STORAGE_KEYS = {
    * download and change of group; a start draws it before the whole document is read.
    */
   groupSchedule: 'groupSchedule',
-  /** ETag and Last-Modified of the last download. */
+  /** ETag and Last-Modified of the last download, and its instant (`downloadedAt`). */
   scheduleMeta: 'scheduleMeta',
+  /**
+   * The search's teachers, rooms and busy-room index of the stored document, tagged with that
+   * document's download instant; any other tag is ignored (`readStoredDirectory`).
+   */
+  directory: 'directory',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -73,8 +73,11 @@ describe('the conditional download', () => {
     const next = { etag: '"v2"', lastModified: 'Wed, 10 Sep 2025 06:00:00 GMT' };
     const { store, storage } = await cachedStore(async () => answerOf(newDoc, next));
     await expect(store.refreshSchedule()).resolves.toBe('updated');
-    await expect(storage.getItem('scheduleMeta')).resolves.toBe(JSON.stringify(next));
+    await expect(storage.getItem('scheduleMeta')).resolves.toBe(
+      JSON.stringify({ ...next, downloadedAt: NOW.toISOString() }),
+    );
     await expect(storage.getItem('schedule')).resolves.toBe(JSON.stringify(newDoc));
+    expect(store.getState().downloadedAt).toEqual(NOW);
   });
 
   it('drops the old validators before the new document is written, so a failed write leaves none', async () => {

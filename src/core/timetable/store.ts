@@ -4,6 +4,7 @@ import { groupPartText, readGroupPart, type GroupPart } from './groupPart';
 import { createListeners } from '../storage/listeners';
 import {
   hasValidators,
+  readDownloadedAt,
   readScheduleMeta,
   writeScheduleMeta,
   type CacheValidators,
@@ -18,6 +19,11 @@ export interface ScheduleState {
   selectedGroup: string | null;
   isLoading: boolean;
   lastUpdate: Date | null;
+  /**
+   * When the document in use was downloaded (a 304 does not move it): the tag of what is stored
+   * for that document alone. Null until it is stored, or for a document stored without one.
+   */
+  downloadedAt: Date | null;
 }
 
 export interface ScheduleStore {
@@ -70,6 +76,7 @@ const INITIAL_STATE: ScheduleState = {
   selectedGroup: null,
   isLoading: false,
   lastUpdate: null,
+  downloadedAt: null,
 };
 
 function isTimetableDocument(value: unknown): value is TimetableDocument {
@@ -170,19 +177,17 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       const groups = extractGroups(body);
       // An error object or an empty answer would wipe the cached timetable.
       if (groups.length === 0) throw noGroups('The server answer');
-      set({ schedule: body, groups });
+      set({ schedule: body, groups, downloadedAt: null });
       // The text as it came: serialising the parsed value again would hold the UI on a big one.
       const text = isTimetableAnswer(answer) ? answer.text : JSON.stringify(body);
       const fresh = isTimetableAnswer(answer) ? answer.validators : {};
-      // The old validators must not vouch for the new document should its write fail.
-      if (metaStored) await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta({}));
+      // Neither the old validators nor the old instant may vouch for the new document should its
+      // write fail.
+      await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta({}));
       await storage.setItem(STORAGE_KEYS.schedule, text);
-      if (hasValidators(fresh)) {
-        await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta(fresh));
-      }
-
       const downloadedAt = now();
-      set({ lastUpdate: downloadedAt });
+      await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta(fresh, downloadedAt));
+      set({ downloadedAt, lastUpdate: downloadedAt });
       await storage.setItem(STORAGE_KEYS.lastUpdate, downloadedAt.toISOString());
 
       const stored = await storage.getItem(STORAGE_KEYS.selectedGroup);
@@ -210,12 +215,13 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     try {
       // The small values together, and the group's own part drawn from them; the whole document
       // (many megabytes) is read and parsed after that.
-      const [storedGroup, storedUpdate, autoUpdate, partText] = await Promise.all([
+      const [storedGroup, storedUpdate, autoUpdate, partText, metaText] = await Promise.all([
         storage.getItem(STORAGE_KEYS.selectedGroup),
         storage.getItem(STORAGE_KEYS.lastUpdate),
         readAutoUpdate(storage),
         // Only a shortcut: when it cannot be read, the whole document serves.
         storage.getItem(STORAGE_KEYS.groupSchedule).catch(() => null),
+        storage.getItem(STORAGE_KEYS.scheduleMeta).catch(() => null),
       ]);
 
       startPart = readGroupPart(partText, storedGroup);
@@ -233,7 +239,8 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
           if (wanted && groups.includes(wanted)) selectedGroup = wanted;
           else if (groups.length > 0) selectedGroup = groups[0];
           startPart = null;
-          set({ schedule: document, groups, selectedGroup });
+          const downloadedAt = readDownloadedAt(metaText);
+          set({ schedule: document, groups, selectedGroup, downloadedAt });
         } else {
           // Not usable, but no reason to keep the start-up download from replacing it.
           logError('Error loading schedule:', notADocument('The cached timetable'));
