@@ -55,6 +55,22 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
   let tag: Date | null = null;
   let storedTag: Date | null = null;
 
+  // Ends the pause of the work under way at once, so that work for a replaced document lets
+  // that document go without waiting for its timer.
+  let wake: (() => void) | null = null;
+
+  /** A pause for the UI in the work for `document`; throws once another document is in use. */
+  const pauseFor = (document: object) => async () => {
+    let mine: (() => void) | null = null;
+    await new Promise<void>((resolve) => {
+      mine = resolve;
+      wake = resolve;
+      void yieldToUi().then(resolve);
+    });
+    if (wake === mine) wake = null;
+    if (current !== document) throw new Dropped();
+  };
+
   const set = (next: DirectoryState) => {
     state = next;
     listeners.notify();
@@ -65,16 +81,16 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
     if (!at || storedTag?.getTime() === at.getTime()) return;
     storedTag = at;
     const steps = storedDirectorySteps(directory, at);
+    const pause = pauseFor(document);
     let sliceStart = clock();
     for (;;) {
       const step = steps.next();
-      if (current !== document) return;
       if (step.done) {
         await storage.setItem(STORAGE_KEYS.directory, step.value);
         return;
       }
       if (clock() - sliceStart >= sliceMs) {
-        await yieldToUi();
+        await pause();
         sliceStart = clock();
       }
     }
@@ -85,21 +101,19 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
       // The same document, its download instant now known: store what was built for it.
       if (document && downloadedAt && !tag) {
         tag = downloadedAt;
-        if (state.status === 'ready') await store(document, state.directory).catch(storeFailed);
+        if (state.status === 'ready') await store(document, state.directory).catch(failed);
       }
       return;
     }
     current = document;
     tag = downloadedAt;
     storedTag = null;
+    wake?.();
     if (!document) {
       set({ status: 'none' });
       return;
     }
-    const pause = async () => {
-      await yieldToUi();
-      if (current !== document) throw new Dropped();
-    };
+    const pause = pauseFor(document);
     try {
       set({ status: 'preparing', document, progress: null });
       // After a pause: the first timetable on screen comes first.
@@ -120,12 +134,12 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
       set({ status: 'ready', document, directory });
       await store(document, directory);
     } catch (error) {
-      if (!(error instanceof Dropped)) storeFailed(error);
+      failed(error);
     }
   };
 
-  function storeFailed(error: unknown) {
-    logError('Error preparing the search directory:', error);
+  function failed(error: unknown) {
+    if (!(error instanceof Dropped)) logError('Error preparing the search directory:', error);
   }
 
   return { getState: () => state, subscribe: listeners.subscribe, prepare };

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { DownloadProgress, ProgressFeed, ScheduleState, ScheduleStore } from '../../core';
+import { DirectoryProvider } from './DirectoryProvider';
 
 export type { ScheduleState, ScheduleStore };
 
@@ -56,7 +57,11 @@ export function ScheduleProvider({
   );
   return (
     <ScheduleContext.Provider value={value}>
-      <ProgressContext.Provider value={progress}>{children}</ProgressContext.Provider>
+      <ProgressContext.Provider value={progress}>
+        <DirectoryProvider schedule={state.schedule} downloadedAt={state.downloadedAt}>
+          {children}
+        </DirectoryProvider>
+      </ProgressContext.Provider>
     </ScheduleContext.Provider>
   );
 }
