@@ -11,7 +11,7 @@ import {
 
 import { median, type Build } from './benchBrowser';
 import { findChromium } from './browser.mjs';
-import { phoneDocuments, gradebookValues, PHONE_NOW, TEACHER } from './benchPhoneData';
+import { phoneDocuments, gradebookValues, PHONE_NOW, ROOM, TEACHER } from './benchPhoneData';
 import { verdictTable, type Figure } from './benchVerdicts';
 import { startTimetableServer, type TimetableServer } from './timetableServer';
 
@@ -150,7 +150,7 @@ async function runSteps(large: App, small: App, rate: number, samples: Samples, 
   push(samples, 'slot task', slot.longest);
 
   await page.getByTestId('search-mode-rooms').click();
-  await page.getByTestId('search-field').fill('305');
+  await page.getByTestId('search-field').fill(ROOM);
   const week = step(
     page,
     '[data-testid="lesson-week-screen"] [data-testid^="day-section-"]',

@@ -7,13 +7,36 @@ export const PHONE_NOW = new Date('2025-09-09T07:30:00.000Z');
 /** The teacher typed into the search; the generated document gets her in many groups. */
 export const TEACHER = 'Смирнова';
 
+/** The room of the room's-week figure. */
+export const ROOM = '305-1';
+
+/**
+ * The generated document names seven rooms, each shared by hundreds of groups at once; a real
+ * university has a room per class. Each group gets one of 300 copies of the rooms ("305-12").
+ */
+function roomsPerGroup(document: Record<string, Record<string, unknown>>): string {
+  let index = 0;
+  const sections = Object.entries(document).map(([name, section]) => {
+    const groups = Object.entries(section).map(([group, value]) => {
+      const suffix = index++ % 300;
+      const text = JSON.stringify(value).replace(/ауд\. ([\d-]+)/g, `ауд. $1-${suffix}`);
+      return `${JSON.stringify(group)}:${text}`;
+    });
+    return `${JSON.stringify(name)}:{${groups.join(',')}}`;
+  });
+  return `{${sections.join(',')}}`;
+}
+
 export function phoneDocuments(): { small: string; large: string; updates: string[] } {
   const small = JSON.stringify(sampleDocument(PHONE_NOW));
-  const large = JSON.stringify(
-    largeDocument({ groups: 1600, targetBytes: 20_000_000, now: PHONE_NOW }),
+  const large = roomsPerGroup(
+    largeDocument({ groups: 1600, targetBytes: 20_000_000, now: PHONE_NOW }) as Record<
+      string,
+      Record<string, unknown>
+    >,
   ).replaceAll('Волкова Н. И.', `${TEACHER} Н. И.`);
   // Another room in every class held in 101: most groups change.
-  const changed = large.replaceAll('ауд. 101', 'ауд. 102');
+  const changed = large.replaceAll('ауд. 101-', 'ауд. 102-');
   return { small, large, updates: [changed, large] };
 }
 
