@@ -155,7 +155,7 @@ async function runSteps(large: App, small: App, rate: number, samples: Samples, 
     page,
     '[data-testid="lesson-week-screen"] [data-testid^="day-section-"]',
     null,
-    () => page.getByTestId('search-result-305').click(),
+    () => page.getByTestId(`search-result-${ROOM}`).click(),
   );
   push(samples, 'room task', (await week).longest);
 
