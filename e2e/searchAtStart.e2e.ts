@@ -9,11 +9,12 @@ const document = JSON.parse(
   ),
 );
 
+// The opening of the stored directory: a long text is stored in pieces, the first under [key, 0].
 const storedDirectoryTag = `new Promise((resolve, reject) => {
   const request = indexedDB.open('zorvik-schedule');
   request.onerror = () => reject(request.error);
   request.onsuccess = () => {
-    const read = request.result.transaction('kv').objectStore('kv').get('directory');
+    const read = request.result.transaction('kv').objectStore('kv').get(['directory', 0]);
     read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result.slice(0, 15) : null);
     read.onerror = () => reject(read.error);
   };
