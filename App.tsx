@@ -21,6 +21,7 @@ import { downloadProgress, fetchTimetable } from './src/platform/http';
 import { ASKS_PERMISSION_AT_START } from './src/platform/permissionAtStart';
 import { loadSounds, setSoundErrorLog, unloadSounds } from './src/platform/sounds';
 import { ChangesProvider } from './src/ui/shell/ChangesProvider';
+import { DirectoryProvider } from './src/ui/shell/DirectoryProvider';
 import { ReminderWindowProvider } from './src/ui/shell/ReminderWindowProvider';
 import { MyGroupsProvider } from './src/ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from './src/ui/shell/ScheduleProvider';
@@ -29,7 +30,9 @@ import { SettingsProvider } from './src/ui/shell/SettingsProvider';
 import { documentTitle, linking } from './src/ui/shell/linking';
 import { Tabs } from './src/ui/shell/Tabs';
 import { UpdateBanner } from './src/ui/shell/UpdateBanner';
-import { ThemeProvider, useTheme } from './src/ui/shell/ThemeProvider';
+import { ChangesOverlay } from './src/ui/views/ChangesOverlay';
+import { SettingsThemeProvider } from './src/ui/shell/SettingsThemeProvider';
+import { useTheme } from './src/ui/theme/ThemeProvider';
 
 export function AppRoot({
   services,
@@ -59,7 +62,7 @@ export function AppRoot({
       parseDocument,
     });
     // Its reads start with the store, not once the tabs have mounted.
-    void created.loadSchedule();
+    void created.load();
     return created;
   });
   const [settings] = useState(() => {
@@ -85,23 +88,26 @@ export function AppRoot({
   return (
     <ServicesProvider services={services}>
       <SettingsProvider store={settings}>
-        <ThemeProvider>
+        <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false} progress={progress}>
-              <MyGroupsProvider store={myGroups}>
-                <ReminderWindowProvider>
-                  <ChangesProvider store={changes}>
-                    <NavigationContainer linking={linking} documentTitle={documentTitle}>
-                      <ThemedStatusBar />
-                      <Tabs />
-                      <UpdateBanner />
-                    </NavigationContainer>
-                  </ChangesProvider>
-                </ReminderWindowProvider>
-              </MyGroupsProvider>
+              <DirectoryProvider>
+                <MyGroupsProvider store={myGroups}>
+                  <ReminderWindowProvider>
+                    <ChangesProvider store={changes}>
+                      <NavigationContainer linking={linking} documentTitle={documentTitle}>
+                        <ThemedStatusBar />
+                        <Tabs />
+                        <UpdateBanner />
+                      </NavigationContainer>
+                      <ChangesOverlay />
+                    </ChangesProvider>
+                  </ReminderWindowProvider>
+                </MyGroupsProvider>
+              </DirectoryProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
-        </ThemeProvider>
+        </SettingsThemeProvider>
       </SettingsProvider>
     </ServicesProvider>
   );

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
 import { freeRooms, instantInWeek, searchNames } from '../../core';
-import { useSettings } from '../shell/SettingsProvider';
-import { useDirectory, type DirectoryState } from './useDirectory';
+import { useSetting } from '../shell/SettingsProvider';
+import { useDirectory, type DirectoryState } from '../views/useDirectory';
 
 export type SearchMode = 'teachers' | 'rooms' | 'free';
 
@@ -32,7 +32,7 @@ export function messageOf(state: DirectoryState): string | null {
 
 export function useSearchScreen(now: Date) {
   const state = useDirectory();
-  const { weekSettings } = useSettings();
+  const weekSettings = useSetting('weekSettings');
   const [mode, setMode] = useState<SearchMode>('teachers');
   const [query, setQuery] = useState('');
   const [moment, setMoment] = useState<FreeMoment>({ day: null, time: null });

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { createDirectoryStore, type DirectoryState, type DirectoryStore } from '../../core';
+import { useScheduleState } from './ScheduleProvider';
 import { useServices } from './services';
 
 const DirectoryContext = createContext<DirectoryStore | null>(null);
@@ -9,15 +10,9 @@ const DirectoryContext = createContext<DirectoryStore | null>(null);
  * Prepares the search's directory for each document as soon as it is taken: read from storage
  * when stored for that download, otherwise built in slices and stored.
  */
-export function DirectoryProvider({
-  schedule,
-  downloadedAt,
-  children,
-}: {
-  schedule: object | null;
-  downloadedAt: Date | null;
-  children: React.ReactNode;
-}) {
+export function DirectoryProvider({ children }: { children: React.ReactNode }) {
+  const schedule = useScheduleState('schedule');
+  const downloadedAt = useScheduleState('downloadedAt');
   const { storage, logError } = useServices();
   const [store] = useState(() => createDirectoryStore({ storage, logError }));
   const at = downloadedAt?.getTime() ?? null;

@@ -1,6 +1,6 @@
 import type { Directory } from '../../core';
 import { useDirectoryState } from '../shell/DirectoryProvider';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
 
 export type DirectoryState =
   | { status: 'none' }
@@ -10,7 +10,8 @@ export type DirectoryState =
 
 /** The directory of the document in use, prepared as soon as the document is taken. */
 export function useDirectory(): DirectoryState {
-  const { schedule, isLoading } = useSchedule();
+  const schedule = useScheduleState('schedule');
+  const isLoading = useScheduleState('isLoading');
   const state = useDirectoryState();
   if (!schedule) return isLoading ? { status: 'building', progress: null } : { status: 'none' };
   if (state.status !== 'none' && state.document === schedule) {
