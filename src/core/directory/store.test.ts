@@ -45,7 +45,7 @@ describe('the directory store', () => {
     await store.prepare(SEARCH_DOCUMENT, AT);
     expect(teachersOf(store)).toEqual(buildDirectory(SEARCH_DOCUMENT).teachers);
     expect(progress[0]).toBeNull();
-    expect(progress.slice(1).every((done) => done !== null && done > 0 && done < 1)).toBe(true);
+    expect(progress.slice(1).every((done) => done !== null && done >= 0 && done < 1)).toBe(true);
     expect(pauses.count).toBeGreaterThan(2);
     const stored = storage.data.get('directory') ?? '';
     expect(stored).toBe(storedDirectoryText(buildDirectory(SEARCH_DOCUMENT), AT));
@@ -74,6 +74,26 @@ describe('the directory store', () => {
       storedDirectoryText(buildDirectory(SEARCH_DOCUMENT), AT),
     );
     expect(logs).toEqual([]);
+  });
+
+  it('reads the stored directory before the document is parsed, and the document takes it over', async () => {
+    const { store } = setup({ directory: storedDirectoryText(buildDirectory(other), AT) });
+    await store.prepare(null, AT);
+    expect(store.getState()).toMatchObject({ status: 'ready', document: null });
+    await store.prepare(SEARCH_DOCUMENT, AT);
+    expect(store.getState()).toMatchObject({ status: 'ready', document: SEARCH_DOCUMENT });
+    expect(teachersOf(store)).toEqual(['Павлова О.Г.']);
+  });
+
+  it('builds once the document comes when nothing was stored for it', async () => {
+    const { storage, store } = setup();
+    await store.prepare(null, AT);
+    expect(store.getState()).toEqual({ status: 'preparing', document: null, progress: 0 });
+    await store.prepare(SEARCH_DOCUMENT, AT);
+    expect(teachersOf(store)).toEqual(buildDirectory(SEARCH_DOCUMENT).teachers);
+    expect(storage.data.get('directory')).toBe(
+      storedDirectoryText(buildDirectory(SEARCH_DOCUMENT), AT),
+    );
   });
 
   it('stores a directory built before its download instant was known once it is', async () => {

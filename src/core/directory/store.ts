@@ -10,9 +10,12 @@ import type { Kv, LogError } from '../types';
 
 export type DirectoryState =
   | { status: 'none' }
-  /** `progress`: the share of the build done, 0 to 1; null while the stored one is read. */
-  | { status: 'preparing'; document: object; progress: number | null }
-  | { status: 'ready'; document: object; directory: Directory };
+  /**
+   * `progress`: the share of the build done, 0 to 1; null while the stored one is read. Without
+   * a document: the stored document's directory, asked for before that document is read.
+   */
+  | { status: 'preparing'; document: object | null; progress: number | null }
+  | { status: 'ready'; document: object | null; directory: Directory };
 
 export interface DirectoryStore {
   getState(): DirectoryState;
@@ -20,7 +23,9 @@ export interface DirectoryStore {
   /**
    * Makes the directory of `document` ready. `downloadedAt` is the document's download instant,
    * the tag of its stored directory; null when it is not known yet (the build is then not
-   * stored until a later call gives it). A call for another document drops the work under way.
+   * stored until a later call gives it). A null document with an instant reads the stored
+   * directory of the stored document before that is parsed; the document, given later with the
+   * same instant, takes it over. A call for another document drops the work under way.
    */
   prepare(document: object | null, downloadedAt: Date | null): Promise<void>;
 }
@@ -50,17 +55,21 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
 
   let state: DirectoryState = { status: 'none' };
   const listeners = createListeners();
-  let current: object | null = null;
-  // The tag the current document's directory is (to be) stored with, and whether it was.
-  let tag: Date | null = null;
-  let storedTag: Date | null = null;
+
+  /** The work for one document: its tag, and the tag its directory was stored (or read) with. */
+  interface Job {
+    document: object | null;
+    tag: Date | null;
+    storedTag: Date | null;
+  }
+  let current: Job = { document: null, tag: null, storedTag: null };
 
   // Ends the pause of the work under way at once, so that work for a replaced document lets
   // that document go without waiting for its timer.
   let wake: (() => void) | null = null;
 
-  /** A pause for the UI in the work for `document`; throws once another document is in use. */
-  const pauseFor = (document: object) => async () => {
+  /** A pause for the UI in the work of `job`; throws once another job is under way. */
+  const pauseFor = (job: Job) => async () => {
     let mine: (() => void) | null = null;
     await new Promise<void>((resolve) => {
       mine = resolve;
@@ -68,7 +77,7 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
       void yieldToUi().then(resolve);
     });
     if (wake === mine) wake = null;
-    if (current !== document) throw new Dropped();
+    if (current !== job) throw new Dropped();
   };
 
   const set = (next: DirectoryState) => {
@@ -76,12 +85,15 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
     listeners.notify();
   };
 
-  const store = async (document: object, directory: Directory) => {
-    const at = tag;
-    if (!at || storedTag?.getTime() === at.getTime()) return;
-    storedTag = at;
+  const sameInstant = (a: Date | null, b: Date | null) =>
+    a !== null && b !== null && a.getTime() === b.getTime();
+
+  const store = async (job: Job, directory: Directory) => {
+    const at = job.tag;
+    if (!at || sameInstant(job.storedTag, at)) return;
+    job.storedTag = at;
     const steps = storedDirectorySteps(directory, at);
-    const pause = pauseFor(document);
+    const pause = pauseFor(job);
     let sliceStart = clock();
     for (;;) {
       const step = steps.next();
@@ -96,43 +108,79 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
     }
   };
 
-  const prepare = async (document: object | null, downloadedAt: Date | null) => {
-    if (document === current) {
+  /** Builds the directory of the job's document in slices, then stores it. */
+  const build = async (job: Job, document: object) => {
+    const pause = pauseFor(job);
+    set({ status: 'preparing', document, progress: 0 });
+    const directory = await buildDirectoryInSteps(document, pause, {
+      clock,
+      sliceMs,
+      onProgress: (progress) => set({ status: 'preparing', document, progress }),
+    });
+    set({ status: 'ready', document, directory });
+    await store(job, directory);
+  };
+
+  /** Reads the directory stored with the job's tag; null when there is none that reads. */
+  const read = async (job: Job): Promise<Directory | null> => {
+    if (!job.tag) return null;
+    const text = await storage.getItem(STORAGE_KEYS.directory).catch(() => null);
+    if (current !== job) throw new Dropped();
+    const directory = await readStoredDirectory(text, job.tag, parse);
+    if (current !== job) throw new Dropped();
+    if (directory) job.storedTag = job.tag;
+    return directory;
+  };
+
+  /** The same job, told more: its download instant, or its document; null for another job. */
+  const continueJob = (document: object | null, downloadedAt: Date | null) => {
+    const job = current;
+    if (document === job.document && (document !== null || sameInstant(downloadedAt, job.tag))) {
       // The same document, its download instant now known: store what was built for it.
-      if (document && downloadedAt && !tag) {
-        tag = downloadedAt;
-        if (state.status === 'ready') await store(document, state.directory).catch(failed);
+      if (document && downloadedAt && !job.tag) {
+        job.tag = downloadedAt;
+        if (state.status === 'ready') return store(job, state.directory).catch(failed);
       }
+      return Promise.resolve();
+    }
+    if (document && job.document === null && sameInstant(downloadedAt, job.tag)) {
+      // The stored document, read and parsed after its directory was asked for: the same job.
+      job.document = document;
+      if (state.status === 'ready') set({ ...state, document });
+      else if (state.status === 'preparing' && state.progress === 0) {
+        return build(job, document).catch(failed);
+      }
+      return Promise.resolve();
+    }
+    return null;
+  };
+
+  const prepare = async (document: object | null, downloadedAt: Date | null) => {
+    // Kept out of this function's own frame: a job it no longer serves must not stay reachable.
+    const continued = continueJob(document, downloadedAt);
+    if (continued) {
+      await continued;
       return;
     }
-    current = document;
-    tag = downloadedAt;
-    storedTag = null;
+    const next: Job = { document, tag: downloadedAt, storedTag: null };
+    current = next;
     wake?.();
-    if (!document) {
+    if (!document && !downloadedAt) {
       set({ status: 'none' });
       return;
     }
-    const pause = pauseFor(document);
     try {
       set({ status: 'preparing', document, progress: null });
       // After a pause: the first timetable on screen comes first.
-      await pause();
-      let directory: Directory | null = null;
-      if (downloadedAt) {
-        const text = await storage.getItem(STORAGE_KEYS.directory).catch(() => null);
-        if (current !== document) return;
-        directory = await readStoredDirectory(text, downloadedAt, parse);
-        if (directory) storedTag = downloadedAt;
+      await pauseFor(next)();
+      const directory = await read(next);
+      if (directory) {
+        set({ status: 'ready', document: next.document, directory });
+        return;
       }
-      if (current !== document) return;
-      directory ??= await buildDirectoryInSteps(document, pause, {
-        clock,
-        sliceMs,
-        onProgress: (progress) => set({ status: 'preparing', document, progress }),
-      });
-      set({ status: 'ready', document, directory });
-      await store(document, directory);
+      if (next.document) await build(next, next.document);
+      // Without its document yet: the build starts once it comes.
+      else set({ status: 'preparing', document: null, progress: 0 });
     } catch (error) {
       failed(error);
     }

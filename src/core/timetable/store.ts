@@ -232,6 +232,9 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
 
       startPart = readGroupPart(partText, storedGroup);
       if (startPart) set({ selectedGroup: startPart.group });
+      // Known before the document is read, so that what is stored for it can be read meanwhile.
+      const storedAt = readDownloadedAt(metaText);
+      if (!state.schedule && storedAt) set({ downloadedAt: storedAt });
 
       const cached = await storage.getItem(STORAGE_KEYS.schedule);
       let foundCache = false;
@@ -245,14 +248,14 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
           if (wanted && groups.includes(wanted)) selectedGroup = wanted;
           else if (groups.length > 0) selectedGroup = groups[0];
           startPart = null;
-          const downloadedAt = readDownloadedAt(metaText);
-          set({ schedule: document, groups, selectedGroup, downloadedAt });
+          set({ schedule: document, groups, selectedGroup, downloadedAt: storedAt });
         } else {
           // Not usable, but no reason to keep the start-up download from replacing it.
           logError('Error loading schedule:', notADocument('The cached timetable'));
         }
       }
 
+      if (!foundCache && !state.schedule) set({ downloadedAt: null });
       if (storedUpdate) {
         const instant = new Date(storedUpdate);
         if (!Number.isNaN(instant.getTime())) set({ lastUpdate: instant });
@@ -260,6 +263,8 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
 
       if (!foundCache || autoUpdate) await refresh(null);
     } catch (error) {
+      // No document came of it: nothing stored may be taken for it.
+      if (!state.schedule) set({ downloadedAt: null });
       logError('Error loading schedule:', error);
     } finally {
       set({ isLoading: false });
