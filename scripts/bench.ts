@@ -20,7 +20,8 @@ import {
   searchNames,
   type Kv,
 } from '../src/core';
-import { checkoutCommit, prepareBuilds, runBrowserBenchmarks } from './benchBrowser';
+import { checkoutCommit, runBrowserBenchmarks } from './benchBrowser';
+import { prepareBuilds } from './benchBuilds';
 import { directoryCases } from './benchDirectory';
 import { runPhoneBenchmarks } from './benchPhone';
 import { findChromium } from './browser.mjs';
