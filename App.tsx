@@ -22,6 +22,7 @@ import { downloadProgress, fetchTimetable } from './src/platform/http';
 import { ASKS_PERMISSION_AT_START } from './src/platform/permissionAtStart';
 import { loadSounds, setSoundErrorLog, unloadSounds } from './src/platform/sounds';
 import { ChangesProvider } from './src/ui/shell/ChangesProvider';
+import { DirectoryProvider } from './src/ui/shell/DirectoryProvider';
 import { ReminderWindowProvider } from './src/ui/shell/ReminderWindowProvider';
 import { MyGroupsProvider } from './src/ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from './src/ui/shell/ScheduleProvider';
@@ -91,18 +92,20 @@ export function AppRoot({
         <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false} progress={progress}>
-              <MyGroupsProvider store={myGroups}>
-                <ReminderWindowProvider>
-                  <ChangesProvider store={changes}>
-                    <NavigationContainer linking={linking} documentTitle={documentTitle}>
-                      <ThemedStatusBar />
-                      <Tabs />
-                      <UpdateBanner />
-                    </NavigationContainer>
-                    <ChangesOverlay />
-                  </ChangesProvider>
-                </ReminderWindowProvider>
-              </MyGroupsProvider>
+              <DirectoryProvider>
+                <MyGroupsProvider store={myGroups}>
+                  <ReminderWindowProvider>
+                    <ChangesProvider store={changes}>
+                      <NavigationContainer linking={linking} documentTitle={documentTitle}>
+                        <ThemedStatusBar />
+                        <Tabs />
+                        <UpdateBanner />
+                      </NavigationContainer>
+                      <ChangesOverlay />
+                    </ChangesProvider>
+                  </ReminderWindowProvider>
+                </MyGroupsProvider>
+              </DirectoryProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
         </SettingsThemeProvider>

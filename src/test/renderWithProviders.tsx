@@ -18,6 +18,7 @@ import {
   type MyGroupsStore,
   type SettingsStore,
 } from '../core';
+import { DirectoryProvider } from '../ui/shell/DirectoryProvider';
 import { MyGroupsProvider } from '../ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from '../ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from '../ui/shell/services';
@@ -118,7 +119,9 @@ function Providers({
         <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false}>
-              <MyGroupsProvider store={myGroups}>{children}</MyGroupsProvider>
+              <DirectoryProvider>
+                <MyGroupsProvider store={myGroups}>{children}</MyGroupsProvider>
+              </DirectoryProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
         </SettingsThemeProvider>
