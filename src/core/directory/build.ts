@@ -1,7 +1,7 @@
 // Every teacher and room of the whole document, with their lessons, read in one pass.
 
 import { indexPlaces, lessonsOfTexts, type Lesson } from './lessons';
-import { addGroup, groupTimetables, newGathering, type Gathering } from './walk';
+import { addGroup, commonSpellings, groupTimetables, newGathering, type Gathering } from './walk';
 import { parseTimeToMinutes } from '../timetable/parser';
 
 export type { Lesson } from './lessons';
@@ -43,22 +43,27 @@ function finish(gathering: Gathering, groups: string[]): Directory {
   gathering.lines.clear();
   const { teacherTexts, roomTexts } = gathering;
   const places = indexPlaces(gathering);
+  // Teachers are listed as the document writes them most often, and found by that or by key.
+  const spellings = commonSpellings(gathering);
+  const spell = (key: string) => spellings.get(key) ?? key;
+  const keyOf = new Map<string, string>();
+  for (const [key, spelling] of spellings) keyOf.set(spelling, key);
   const answers = new Map<string, Lesson[]>();
   const lessonsOf = (query: DirectoryQuery): Lesson[] => {
     const isTeacher = 'teacher' in query;
-    const name = isTeacher ? query.teacher : query.room;
+    const name = isTeacher ? (keyOf.get(query.teacher) ?? query.teacher) : query.room;
     const id = `${isTeacher ? 't' : 'r'}${name}`;
     let answer = answers.get(id);
     if (!answer) {
       const texts = (isTeacher ? teacherTexts : roomTexts).get(name);
-      answer = texts ? lessonsOfTexts(gathering, places, groups, texts) : [];
+      answer = texts ? lessonsOfTexts(gathering, places, groups, texts, spell) : [];
       answers.set(id, answer);
     }
     // Each caller gets its own list, so changing it spoils no later answer.
     return answer.slice();
   };
   return {
-    teachers: sortedNames(teacherTexts.keys(), byTeacher),
+    teachers: sortedNames([...teacherTexts.keys()].map(spell), byTeacher),
     rooms: sortedNames(roomTexts.keys(), byRoom),
     startTimes: startTimesOf(gathering.times.values()),
     lessonsOf,

@@ -70,6 +70,8 @@ export function lessonsOfTexts(
   index: PlaceIndex,
   groups: string[],
   texts: number[],
+  /** How a teacher is shown, by key. */
+  spell: (key: string) => string = (key) => key,
 ): Lesson[] {
   const { slotGroup, slotDay, slotTime } = gathering;
   const slotIdOf = (place: number) => {
@@ -103,10 +105,15 @@ export function lessonsOfTexts(
       parts,
     }))
     .sort((a, b) => a.rank - b.rank || a.group - b.group)
-    .map(({ parts }) => lessonOf(gathering, groups, parts));
+    .map(({ parts }) => lessonOf(gathering, groups, parts, spell));
 }
 
-function lessonOf(gathering: Gathering, groups: string[], parts: number[]): Lesson {
+function lessonOf(
+  gathering: Gathering,
+  groups: string[],
+  parts: number[],
+  spell: (key: string) => string,
+): Lesson {
   const { slotGroup, slotDay, slotTime, placeText, textRaw } = gathering;
   const slot = slotOf(gathering, parts[0]);
   const kinds = new Set<ClassKind>();
@@ -120,7 +127,7 @@ function lessonOf(gathering: Gathering, groups: string[], parts: number[]): Less
     texts.push(text);
     for (const kind of parseClassTypes(text)) kinds.add(kind);
     const details = parseClassDetails(stripHtml(raw));
-    for (const name of details.teachers) teachers.add(name);
+    for (const name of details.teachers) teachers.add(spell(name));
     for (const name of details.rooms) rooms.add(name);
     subject ||= details.subject;
   }
