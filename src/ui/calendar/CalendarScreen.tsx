@@ -44,12 +44,11 @@ export function CalendarScreen() {
       ]}
       testID="calendar-screen"
     >
-      <ScreenHeader title="Календарь">
+      <ScreenHeader title="Календарь" actions={<ExportButton onPress={exporting.open} />}>
         <Text style={[styles.group, { color: theme.textSecondary }]} testID="calendar-group">
           {month.selectedGroup ? `Группа: ${month.selectedGroup}` : 'Выберите группу в расписании'}
         </Text>
       </ScreenHeader>
-      <ExportButton onPress={exporting.open} />
       <ScrollView contentContainerStyle={styles.content}>
         <CalendarLegend theme={theme} />
         <MonthBar month={month.shownMonth} theme={theme} onChange={month.changeMonth} />

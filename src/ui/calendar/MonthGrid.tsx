@@ -139,7 +139,8 @@ export function MonthGrid({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  cellSlot: { flex: 1, aspectRatio: 1, padding: 2 },
+  // Square where the window allows, never lower than the day number and its marks need.
+  cellSlot: { flex: 1, aspectRatio: 1, minHeight: 44, padding: 2 },
   dimmed: { opacity: 0.45 },
   cell: {
     flex: 1,

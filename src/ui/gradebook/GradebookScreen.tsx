@@ -11,9 +11,11 @@ import { useTheme } from '../shell/ThemeProvider';
 import { SubjectCard } from './SubjectCard';
 import { SubjectEditor } from './SubjectEditor';
 import { useGradebook } from './useGradebook';
+import { useReadableWidth } from '../layout/useReadableWidth';
 
 export function GradebookScreen() {
   const { theme } = useTheme();
+  const readable = useReadableWidth();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const insets = useSafeAreaInsets();
   const book = useGradebook();
@@ -41,7 +43,7 @@ export function GradebookScreen() {
           {selectedGroup ? `Группа: ${selectedGroup}` : 'Выберите группу в расписании'}
         </Text>
       </ScreenHeader>
-      <View style={styles.searchRow}>
+      <View style={[styles.searchRow, readable]}>
         <SearchField
           testID="gradebook-search"
           value={book.search}
@@ -60,7 +62,7 @@ export function GradebookScreen() {
       <FlatList
         data={book.visibleSubjects}
         keyExtractor={(name) => name}
-        contentContainerStyle={[styles.list, { paddingBottom: tabBarHeight + 16 }]}
+        contentContainerStyle={[styles.list, readable, { paddingBottom: tabBarHeight + 16 }]}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <SubjectCard

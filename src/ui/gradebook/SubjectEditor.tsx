@@ -229,7 +229,8 @@ export function SubjectEditor({
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  dateRow: { flexDirection: 'row', gap: 8 },
+  // The two dates share a line where both fit, else stand one above the other.
+  dateRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',

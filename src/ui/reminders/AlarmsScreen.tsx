@@ -17,6 +17,7 @@ import { AlarmCard } from './AlarmCard';
 import { DamagedAlarmCard } from './DamagedAlarmCard';
 import { FirstClassRow } from './FirstClassRow';
 import { useAlarmList } from './useAlarmList';
+import { useReadableWidth } from '../layout/useReadableWidth';
 
 const DELETE_QUESTION = 'Удалить напоминание?';
 const BROWSER_NOTE = 'В браузере напоминания приходят, пока приложение открыто';
@@ -27,6 +28,7 @@ const BROWSER_NOTE = 'В браузере напоминания приходя�
  */
 export function AlarmsScreen() {
   const { theme } = useTheme();
+  const readable = useReadableWidth();
   const focused = useIsFocused();
   const now = useNow(focused);
   const list = useAlarmList();
@@ -37,7 +39,7 @@ export function AlarmsScreen() {
   return (
     <View style={[styles.root, { backgroundColor: theme.bg }]}>
       <ScreenHeader title="Напоминания" />
-      <ScrollView contentContainerStyle={styles.list} testID="alarms-list">
+      <ScrollView contentContainerStyle={[styles.list, readable]} testID="alarms-list">
         <NotificationsBanner active={focused} testID="alarms-notifications-banner" />
         {notifier.ringsOnlyWhileOpen ? (
           <NoticeBanner text={BROWSER_NOTE} tone="info" testID="alarms-browser-note" />

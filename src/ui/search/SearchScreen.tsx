@@ -9,6 +9,7 @@ import { useTheme } from '../shell/ThemeProvider';
 import { useNow } from '../shell/useNow';
 import { BackHeader } from './BackHeader';
 import { useSearchScreen, WEEKDAYS, type SearchMode } from './useSearchScreen';
+import { useReadableWidth } from '../layout/useReadableWidth';
 
 const MODES: { value: SearchMode; label: string; testID: string }[] = [
   { value: 'teachers', label: 'Преподаватели', testID: 'search-mode-teachers' },
@@ -28,6 +29,7 @@ const DAY_CHOICES = [
 export function SearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ScheduleStackParamList>>();
   const { theme } = useTheme();
+  const readable = useReadableWidth();
   const now = useNow(useIsFocused());
   const screen = useSearchScreen(now);
 
@@ -69,30 +71,7 @@ export function SearchScreen() {
             value={screen.mode}
             onChange={screen.setMode}
           />
-          {free ? (
-            <>
-              <ChoiceRow
-                label="День"
-                preset="chips"
-                testID="free-days"
-                choices={DAY_CHOICES}
-                value={screen.moment.day ?? 0}
-                onChange={(day) => screen.chooseDay(day === 0 ? null : day)}
-              />
-              <ChoiceRow
-                label="Начало пары"
-                preset="chips"
-                testID="free-times"
-                choices={screen.startTimes.map((time) => ({
-                  value: time,
-                  label: time,
-                  testID: `free-time-${time}`,
-                }))}
-                value={screen.moment.time}
-                onChange={screen.chooseTime}
-              />
-            </>
-          ) : (
+          {free ? null : (
             <SearchField
               testID="search-field"
               value={screen.query}
@@ -111,10 +90,31 @@ export function SearchScreen() {
           testID="search-results"
           data={list}
           keyExtractor={(name) => name}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, readable]}
           ListHeaderComponent={
             free ? (
-              <View>
+              // The day and time chips scroll with the list: with large text they fill a window.
+              <View style={styles.controls}>
+                <ChoiceRow
+                  label="День"
+                  preset="chips"
+                  testID="free-days"
+                  choices={DAY_CHOICES}
+                  value={screen.moment.day ?? 0}
+                  onChange={(day) => screen.chooseDay(day === 0 ? null : day)}
+                />
+                <ChoiceRow
+                  label="Начало пары"
+                  preset="chips"
+                  testID="free-times"
+                  choices={screen.startTimes.map((time) => ({
+                    value: time,
+                    label: time,
+                    testID: `free-time-${time}`,
+                  }))}
+                  value={screen.moment.time}
+                  onChange={screen.chooseTime}
+                />
                 <Text style={[styles.freeTitle, { color: theme.text }]} testID="free-title">
                   {screen.freeTitle}
                 </Text>

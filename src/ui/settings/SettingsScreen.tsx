@@ -17,6 +17,7 @@ import { useTheme } from '../shell/ThemeProvider';
 import { AboutSections } from './AboutSections';
 import { useBackup } from './useBackup';
 import { useSettingsScreen } from './useSettingsScreen';
+import { useReadableWidth } from '../layout/useReadableWidth';
 
 const OFFSET_CHOICES: readonly Choice<number>[] = [
   { value: -1, label: '-1', testID: 'week-offset-minus-1', accessibilityLabel: 'минус 1' },
@@ -26,6 +27,7 @@ const OFFSET_CHOICES: readonly Choice<number>[] = [
 
 export function SettingsScreen() {
   const { theme } = useTheme();
+  const readable = useReadableWidth();
   const screen = useSettingsScreen();
   const backup = useBackup();
   const progress = useDownloadProgress();
@@ -33,7 +35,7 @@ export function SettingsScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
       <ScreenHeader title="Настройки" />
-      <ScrollView contentContainerStyle={styles.content} testID="settings-scroll">
+      <ScrollView contentContainerStyle={[styles.content, readable]} testID="settings-scroll">
         <SettingsSection title="Внешний вид">
           <SwitchRow
             title="Тёмная тема"

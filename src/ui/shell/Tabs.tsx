@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { useLayout } from '../layout/useLayout';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ScheduleScreen } from '../timetable/ScheduleScreen';
 import { colors } from './colors';
@@ -77,22 +78,30 @@ const TABS = [
   { name: 'Settings', label: TAB_LABELS.Settings, icon: SettingsIcon, stack: SettingsStack },
 ] as const;
 
-/** The five tabs. The bar follows the device's scheme, not the app's theme choice. */
+/**
+ * The five tabs. The bar follows the device's scheme, not the app's theme choice. On a large
+ * window it is a rail at the left; where the labels do not fit under the icons (narrow windows,
+ * large text) it shows the icons alone, and the labels still name the tabs for screen readers.
+ */
 export function Tabs() {
   const systemDark = useColorScheme() === 'dark';
   const barColors = systemDark ? colors.dark : colors.light;
+  const { desk, tabIconsOnly } = useLayout();
   return (
     <Tab.Navigator
       // Back returns to the tab shown before (the browser's Back and Forward walk the same way).
       backBehavior="history"
       screenOptions={{
         headerShown: false,
+        tabBarPosition: desk ? 'left' : 'bottom',
+        tabBarShowLabel: !tabIconsOnly,
         // The accent and the quiet text of the bar's own scheme, so both keep their contrast.
         tabBarActiveTintColor: barColors.primary,
         tabBarInactiveTintColor: barColors.textSecondary,
         tabBarStyle: {
           backgroundColor: systemDark ? colors.darkBg : colors.lightBg,
           borderTopColor: systemDark ? '#333' : '#e0e0e0',
+          borderRightColor: systemDark ? '#333' : '#e0e0e0',
         },
         // "Напоминания" is as wide as a whole tab on a 360-point screen: labels may use the tab's
         // side padding too (the one-line cap of the web would otherwise hold them to the padding).

@@ -71,9 +71,15 @@ export function ScheduleScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
-      <ScreenHeader title="Расписание">
-        <SearchButton />
-        <RefreshButton refreshing={refreshing} onRefresh={() => void onRefresh()} />
+      <ScreenHeader
+        title="Расписание"
+        actions={
+          <>
+            <RefreshButton refreshing={refreshing} onRefresh={() => void onRefresh()} />
+            <SearchButton />
+          </>
+        }
+      >
         {selectedGroup ? (
           <Text style={[styles.group, { color: theme.textSecondary }]} testID="schedule-group">
             Группа:{' '}
@@ -150,8 +156,11 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16 },
   content: { padding: 16, paddingBottom: 32 },
+  // The switch goes under the title where both do not fit one line.
   oneOffRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 4,
