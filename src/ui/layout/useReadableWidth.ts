@@ -12,7 +12,11 @@ const READABLE: Record<'list' | 'dialog', ViewStyle> = {
  * The style that keeps a list or a dialog's body at a readable width in the middle of a wide
  * window (cards of 1,250 points are hard to read); nothing on a phone.
  */
-export function useReadableWidth(kind: 'list' | 'dialog' = 'list'): ViewStyle | undefined {
-  const { wide } = useLayout();
-  return wide ? READABLE[kind] : undefined;
+export function useReadableWidth(
+  kind: 'list' | 'dialog' = 'list',
+  /** Also on a large window, where the screens draw two columns under a header as wide. */
+  onDesk = true,
+): ViewStyle | undefined {
+  const { wide, desk } = useLayout();
+  return wide && (onDesk || !desk) ? READABLE[kind] : undefined;
 }

@@ -155,7 +155,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
   dialog: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
     width: '100%',
     maxWidth: DIALOG_WIDTH,
     height: '90%',

@@ -21,7 +21,7 @@ export function ScreenHeader({
 }) {
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
-  const readable = useReadableWidth();
+  const readable = useReadableWidth('list', false);
   return (
     <View
       style={[

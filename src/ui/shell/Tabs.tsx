@@ -15,6 +15,9 @@ const Tab = createBottomTabNavigator<RootTabParamList>();
 
 const noHeader = { headerShown: false } as const;
 
+const RAIL_WIDTH = 220;
+const RAIL_LABEL = { fontSize: 15, marginLeft: 12 } as const;
+
 /** A stack holding one screen, so that other tabs can reach it by stack route and parameters. */
 function singleScreenStack(route: string, screen: React.ComponentType<any>) {
   const Stack = createNativeStackNavigator();
@@ -98,14 +101,24 @@ export function Tabs() {
         // The accent and the quiet text of the bar's own scheme, so both keep their contrast.
         tabBarActiveTintColor: barColors.primary,
         tabBarInactiveTintColor: barColors.textSecondary,
-        tabBarStyle: {
-          backgroundColor: systemDark ? colors.darkBg : colors.lightBg,
-          borderTopColor: systemDark ? '#333' : '#e0e0e0',
-          borderRightColor: systemDark ? '#333' : '#e0e0e0',
-        },
+        tabBarStyle: [
+          {
+            backgroundColor: systemDark ? colors.darkBg : colors.lightBg,
+            borderTopColor: systemDark ? '#333' : '#e0e0e0',
+            borderRightColor: systemDark ? '#333' : '#e0e0e0',
+          },
+          // The rail is as wide as its longest label needs, not a drawer's 360 points.
+          desk && { width: RAIL_WIDTH, minWidth: RAIL_WIDTH },
+        ],
+        // The rail marks the shown tab with a pale band of the accent behind its accent label.
+        tabBarActiveBackgroundColor: desk
+          ? systemDark
+            ? colors.dark.surface
+            : colors.primaryLight
+          : undefined,
         // "Напоминания" is as wide as a whole tab on a 360-point screen: labels may use the tab's
         // side padding too (the one-line cap of the web would otherwise hold them to the padding).
-        tabBarLabelStyle: { marginHorizontal: -5, maxWidth: 96 },
+        tabBarLabelStyle: desk ? RAIL_LABEL : { marginHorizontal: -5, maxWidth: 96 },
       }}
     >
       {TABS.map((tab) => (

@@ -11,6 +11,8 @@ import {
 
 import { formatDateTime, showsDownloadProgress } from '../../core';
 import { ChangesBanner } from '../changes/ChangesBanner';
+import { useLayout } from '../layout/useLayout';
+import { useReadableWidth } from '../layout/useReadableWidth';
 import { SearchButton } from '../search/SearchButton';
 import { DownloadProgress } from '../shared/DownloadProgress';
 import { ScreenHeader } from '../shared/ScreenHeader';
@@ -24,6 +26,7 @@ import { HiddenClassesRow } from './HiddenClassesRow';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
 import { useScheduleScreen } from './useScheduleScreen';
+import { WeekGrid } from './WeekGrid';
 import { WeekModeBar } from './WeekModeBar';
 
 export function ScheduleScreen() {
@@ -52,6 +55,8 @@ export function ScheduleScreen() {
     toggleHidden,
   } = useScheduleScreen();
   const progress = useDownloadProgress();
+  const { desk } = useLayout();
+  const readable = useReadableWidth();
   const pull = usePullToRefresh(() => void onRefresh(), refreshing);
 
   const renderDay = (day: (typeof view.weeklyDays)[number], oneOff: boolean) => (
@@ -91,7 +96,8 @@ export function ScheduleScreen() {
       </ScreenHeader>
       <ChangesBanner />
 
-      <Animated.View style={[styles.screen, { opacity }]}>
+      {/* On a large window the weekly days are a grid beside a column of the rest. */}
+      <Animated.View style={[styles.screen, desk && styles.desk, { opacity }]}>
         {view.shown.length === 0 && view.hiddenCount === 0 ? (
           <View style={styles.empty}>
             {showsDownloadProgress(progress) ? (
@@ -109,7 +115,8 @@ export function ScheduleScreen() {
           <ScrollView
             ref={listRef}
             testID="schedule-list"
-            contentContainerStyle={styles.content}
+            style={desk ? styles.side : undefined}
+            contentContainerStyle={[styles.content, desk ? undefined : readable]}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             {...pull}
           >
@@ -125,7 +132,7 @@ export function ScheduleScreen() {
               </View>
             ) : null}
             {view.oneOffDays.map((day) => renderDay(day, true))}
-            {view.weeklyDays.map((day) => renderDay(day, false))}
+            {desk ? null : view.weeklyDays.map((day) => renderDay(day, false))}
             <HiddenClassesRow count={view.hiddenCount} shown={showHidden} onToggle={toggleHidden} />
             {lastUpdate ? (
               <Text
@@ -137,6 +144,18 @@ export function ScheduleScreen() {
             ) : null}
           </ScrollView>
         )}
+        {desk && view.shown.length + view.hiddenCount > 0 ? (
+          <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+            <WeekGrid
+              view={view}
+              now={now}
+              bothWeeks={bothWeeks}
+              focusedDay={focusedDay}
+              onOpen={openDialog}
+              onRestore={restoreEntry}
+            />
+          </ScrollView>
+        ) : null}
       </Animated.View>
 
       <AlarmModal
@@ -151,6 +170,8 @@ export function ScheduleScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  desk: { flexDirection: 'row' },
+  side: { flexGrow: 0, flexShrink: 0, width: 340 },
   group: { marginTop: 4, fontSize: 15 },
   groupName: { fontWeight: '700' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
