@@ -22,7 +22,7 @@ import { MyGroupsProvider } from '../ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from '../ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from '../ui/shell/services';
 import { SettingsProvider } from '../ui/shell/SettingsProvider';
-import { ThemeProvider } from '../ui/shell/ThemeProvider';
+import { SettingsThemeProvider } from '../ui/shell/SettingsThemeProvider';
 import { createFakeNotifier, createMemoryKv, type FakeNotifier, type MemoryKv } from './fakes';
 
 export interface ProviderOptions {
@@ -89,7 +89,7 @@ async function prepare(options: ProviderOptions) {
     logError,
   });
   if (options.document !== undefined || options.selectedGroup !== undefined) {
-    await store.loadSchedule();
+    await store.load();
   }
   // As in the app, the read starts before the first drawing; tests with slow reads settle it.
   const settings = createSettingsStore({ storage, logError });
@@ -115,13 +115,13 @@ function Providers({
   return (
     <ServicesProvider services={services}>
       <SettingsProvider store={settings}>
-        <ThemeProvider>
+        <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false}>
               <MyGroupsProvider store={myGroups}>{children}</MyGroupsProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
-        </ThemeProvider>
+        </SettingsThemeProvider>
       </SettingsProvider>
     </ServicesProvider>
   );

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { CalendarEvent } from '../../core';
-import type { ThemeColors } from '../shell/colors';
+import type { ThemeColors } from '../theme/palette';
 import { NO_EVENTS_TEXT } from './DayListModal';
 import { EventCard } from './EventCard';
 

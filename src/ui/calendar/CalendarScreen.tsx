@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WEEKDAY_HEADER } from '../../core';
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { useTheme } from '../shell/ThemeProvider';
-import { useLayout } from '../layout/useLayout';
-import { useReadableWidth } from '../layout/useReadableWidth';
+import { useTheme } from '../theme/ThemeProvider';
+import { useLayout } from '../theme/useLayout';
+import { useReadableWidth } from '../theme/useReadableWidth';
 import { AgendaCarousel } from './AgendaCarousel';
 import { AgendaList } from './AgendaList';
 import { CalendarLegend } from './CalendarLegend';

@@ -10,9 +10,9 @@ import {
   type CalendarEvent,
 } from '../../core';
 import { webAria } from '../../platform/webAria';
-import { colors, type ThemeColors } from '../shell/colors';
+import { calendarPalette, calendarTones, type ThemeColors } from '../theme/palette';
 
-const SELECTED_BG = { light: colors.primaryLight, dark: '#0b1220' } as const;
+const SELECTED_BG = calendarTones.selectedDay;
 const STRIPE_ALPHA = { light: 0.12, dark: 0.18 } as const;
 /** A large window's cells name this many events, and how many more there are. */
 const TITLES_PER_CELL = 3;
@@ -39,7 +39,12 @@ function CellTitles({ events, theme }: { events: CalendarEvent[]; theme: ThemeCo
     <View style={styles.titles}>
       {events.slice(0, TITLES_PER_CELL).map((event, i) => (
         <View key={`${event.id}#${i}`} style={styles.titleRow}>
-          <View style={[styles.titleDot, { backgroundColor: eventCardColor(event, theme) }]} />
+          <View
+            style={[
+              styles.titleDot,
+              { backgroundColor: eventCardColor(event, calendarPalette(theme)) },
+            ]}
+          />
           <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
             {event.title}
           </Text>
@@ -63,7 +68,7 @@ const DayCell = memo(function DayCell({
   onSelect,
 }: DayCellProps) {
   const key = dayKey(day);
-  const marks = dayMarks(events, theme);
+  const marks = dayMarks(events, calendarPalette(theme));
   const mode = isDarkMode ? 'dark' : 'light';
   const stripes = !selected && marks.length >= 2;
   return (

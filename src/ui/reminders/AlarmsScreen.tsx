@@ -6,18 +6,18 @@ import { BottomSheet } from '../shared/BottomSheet';
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
 import { NoticeBanner } from '../shared/NoticeBanner';
-import { NotificationsBanner } from '../shared/NotificationsBanner';
+import { NotificationsBanner } from '../views/NotificationsBanner';
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
-import { useSettings } from '../shell/SettingsProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useSetting } from '../shell/SettingsProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { useNow } from '../shell/useNow';
 import { AlarmCard } from './AlarmCard';
 import { DamagedAlarmCard } from './DamagedAlarmCard';
 import { FirstClassRow } from './FirstClassRow';
 import { useAlarmList } from './useAlarmList';
-import { SplitScroll } from '../layout/SplitScroll';
+import { SplitScroll } from '../shared/SplitScroll';
 
 const DELETE_QUESTION = 'Удалить напоминание?';
 const BROWSER_NOTE = 'В браузере напоминания приходят, пока приложение открыто';
@@ -32,8 +32,8 @@ export function AlarmsScreen() {
   const now = useNow(focused);
   const list = useAlarmList();
   const { notifier } = useServices();
-  const { schedule } = useSchedule();
-  const { weekSettings } = useSettings();
+  const schedule = useScheduleState('schedule');
+  const weekSettings = useSetting('weekSettings');
 
   return (
     <View style={[styles.root, { backgroundColor: theme.bg }]}>

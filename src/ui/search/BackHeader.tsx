@@ -4,7 +4,7 @@ import type React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** A pushed screen's header: the title with "Назад" at its right, and what the screen puts under it. */
 export function BackHeader({ title, children }: { title: string; children?: React.ReactNode }) {

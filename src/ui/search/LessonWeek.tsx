@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import { buildLessonsView, type ClassEntry, type LessonEntry } from '../../core';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useDirectory } from './useDirectory';
+import { useDirectory } from '../views/useDirectory';
 import { useLookedUpWeek } from './useLookedUpWeek';
 import { WeekView } from './WeekView';
 

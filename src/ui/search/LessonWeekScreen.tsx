@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { BackHeader } from './BackHeader';
 import { LessonWeek } from './LessonWeek';
 

@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLayout } from '../layout/useLayout';
-import { useReadableWidth } from '../layout/useReadableWidth';
+import { useLayout } from '../theme/useLayout';
+import { useReadableWidth } from '../theme/useReadableWidth';
 import { ChoiceRow } from '../shared/ChoiceRow';
 import { SearchField } from '../shared/SearchField';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { useNow } from '../shell/useNow';
 import { BackHeader } from './BackHeader';
 import { LessonWeek } from './LessonWeek';

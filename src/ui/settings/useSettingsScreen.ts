@@ -6,7 +6,7 @@ import { useMyGroups } from '../shell/MyGroupsProvider';
 import { useSchedule } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useSettings } from '../shell/SettingsProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** What the settings tab shows and does; the view only draws it. */
 export function useSettingsScreen() {
@@ -14,7 +14,7 @@ export function useSettingsScreen() {
   const {
     refreshSchedule,
     lastUpdate,
-    resetScheduleState,
+    reset: resetSchedule,
     groups,
     selectedGroup,
     updateSelectedGroup,
@@ -70,7 +70,7 @@ export function useSettingsScreen() {
     // Every tab reads these owners, so each shows the defaults at once.
     settings.reset();
     myGroups.reset();
-    resetScheduleState();
+    resetSchedule();
     resetThemeState();
     // The reminders are gone, so their notifications must not ring afterwards.
     await cancelReminderNotifications(notifier);

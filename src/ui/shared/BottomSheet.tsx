@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '../../platform/nativeDriver';
-import { DIALOG_WIDTH } from '../layout/breakpoints';
-import { useLayout } from '../layout/useLayout';
-import { useTheme } from '../shell/ThemeProvider';
+import { DIALOG_WIDTH } from '../theme/breakpoints';
+import { useLayout } from '../theme/useLayout';
+import { useTheme } from '../theme/ThemeProvider';
 
 export interface BottomSheetProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useLayout } from '../layout/useLayout';
+import { useLayout } from '../theme/useLayout';
 
 /**
  * A row of dialog buttons ("Отмена" and the action) of equal widths; a lone button keeps a width

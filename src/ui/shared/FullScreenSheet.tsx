@@ -3,9 +3,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webAria } from '../../platform/webAria';
-import { DIALOG_WIDTH } from '../layout/breakpoints';
-import { useLayout } from '../layout/useLayout';
-import { useTheme } from '../shell/ThemeProvider';
+import { DIALOG_WIDTH } from '../theme/breakpoints';
+import { useLayout } from '../theme/useLayout';
+import { useTheme } from '../theme/ThemeProvider';
 import { Icon } from './Icon';
 
 export interface FullScreenSheetProps {

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useReadableWidth } from '../layout/useReadableWidth';
-import { useTheme } from '../shell/ThemeProvider';
+import { useReadableWidth } from '../theme/useReadableWidth';
+import { useTheme } from '../theme/ThemeProvider';
 
 /**
  * A tab's header: the title with the header's buttons at its right, and what the screen puts

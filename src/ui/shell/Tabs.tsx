@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useLayout } from '../layout/useLayout';
+import { useLayout } from '../theme/useLayout';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ScheduleScreen } from '../timetable/ScheduleScreen';
-import { colors } from './colors';
+import { colors, tabBarEdge } from '../theme/palette';
 import { TAB_LABELS } from './linking';
 import type { RootTabParamList, ScheduleStackParamList } from './navigation';
 import { AlarmsIcon, CalendarIcon, GradebookIcon, ScheduleIcon, SettingsIcon } from './TabIcons';
@@ -103,9 +103,9 @@ export function Tabs() {
         tabBarInactiveTintColor: barColors.textSecondary,
         tabBarStyle: [
           {
-            backgroundColor: systemDark ? colors.darkBg : colors.lightBg,
-            borderTopColor: systemDark ? '#333' : '#e0e0e0',
-            borderRightColor: systemDark ? '#333' : '#e0e0e0',
+            backgroundColor: systemDark ? colors.dark.bg : colors.light.bg,
+            borderTopColor: tabBarEdge[systemDark ? 'dark' : 'light'],
+            borderRightColor: tabBarEdge[systemDark ? 'dark' : 'light'],
           },
           // The rail is as wide as its longest label needs, not a drawer's 360 points.
           desk && { width: RAIL_WIDTH, minWidth: RAIL_WIDTH },

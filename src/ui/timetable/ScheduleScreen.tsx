@@ -10,24 +10,24 @@ import {
 } from 'react-native';
 
 import { formatDateTime, showsDownloadProgress } from '../../core';
-import { ChangesBanner } from '../changes/ChangesBanner';
-import { useLayout } from '../layout/useLayout';
-import { useReadableWidth } from '../layout/useReadableWidth';
-import { SearchButton } from '../search/SearchButton';
+import { ChangesBanner } from '../views/ChangesBanner';
+import { useLayout } from '../theme/useLayout';
+import { useReadableWidth } from '../theme/useReadableWidth';
+import { SearchButton } from '../views/SearchButton';
 import { DownloadProgress } from '../shared/DownloadProgress';
 import { ScreenHeader } from '../shared/ScreenHeader';
 import { useDownloadProgress } from '../shell/ScheduleProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { AlarmModal } from './AlarmModal';
-import { ClassPanels } from './ClassPanels';
-import { DaySection } from './DaySection';
+import { ClassPanels } from '../views/ClassPanels';
+import { DaySection } from '../views/DaySection';
 import { HiddenClassesRow } from './HiddenClassesRow';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
 import { useScheduleScreen } from './useScheduleScreen';
 import { WeekGrid } from './WeekGrid';
-import { WeekModeBar } from './WeekModeBar';
+import { WeekModeBar } from '../views/WeekModeBar';
 
 export function ScheduleScreen() {
   const { theme } = useTheme();

@@ -11,9 +11,9 @@ import {
 } from '../../core';
 import { webAria } from '../../platform/webAria';
 import { ClassCard } from '../shared/ClassCard';
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
-import { HiddenClassCard } from './HiddenClassCard';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
+import { HiddenClassCard } from '../views/HiddenClassCard';
 
 const TIME_COLUMN = 64;
 const DAY_COLUMN = 168;

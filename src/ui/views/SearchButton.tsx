@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../shared/Icon';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { useDirectoryWarmUp } from './useDirectory';
 
 /** The timetable header's way to teachers, rooms and free rooms, in the header's buttons. */

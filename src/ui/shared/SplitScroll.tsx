@@ -1,8 +1,8 @@
 import type React from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useLayout } from './useLayout';
-import { useReadableWidth } from './useReadableWidth';
+import { useLayout } from '../theme/useLayout';
+import { useReadableWidth } from '../theme/useReadableWidth';
 
 /**
  * A screen's scrolling content in two parts: one after the other on a phone (at a readable width
