@@ -112,9 +112,7 @@ export function Tabs() {
         ],
         // The rail marks the shown tab with a pale band of the accent behind its accent label.
         tabBarActiveBackgroundColor: desk
-          ? systemDark
-            ? colors.dark.surface
-            : colors.primaryLight
+          ? colors[systemDark ? 'dark' : 'light'].primaryLight
           : undefined,
         // "Напоминания" is as wide as a whole tab on a 360-point screen: labels may use the tab's
         // side padding too (the one-line cap of the web would otherwise hold them to the padding).

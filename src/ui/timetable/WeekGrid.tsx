@@ -99,13 +99,17 @@ export function WeekGrid({
                 style={[
                   styles.dayHeader,
                   { borderColor: day === focusedDay ? theme.primary : theme.border },
-                  isToday && { backgroundColor: colors.primaryLight },
+                  isToday && { backgroundColor: theme.primaryLight },
                 ]}
               >
-                <Text style={[styles.dayText, { color: isToday ? colors.primary : theme.text }]}>
+                <Text style={[styles.dayText, { color: isToday ? theme.primary : theme.text }]}>
                   {day}
                 </Text>
-                {isToday ? <Text style={styles.todayText}>Сегодня</Text> : null}
+                {isToday ? (
+                  <Text style={[styles.todayText, { color: theme.onPrimaryLightQuiet }]}>
+                    Сегодня
+                  </Text>
+                ) : null}
               </View>
             );
           })}
@@ -153,7 +157,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   dayText: { fontSize: 16, fontWeight: '700' },
-  todayText: { fontSize: 12, fontWeight: '600', color: '#475569' },
+  todayText: { fontSize: 12, fontWeight: '600' },
   cell: { flex: 1, minWidth: DAY_COLUMN, gap: 8 },
   mark: {
     alignSelf: 'flex-start',
@@ -164,6 +168,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '700',
   },
-  current: { backgroundColor: colors.success, color: '#ffffff' },
+  current: { backgroundColor: colors.success, color: colors.onFill },
   next: { backgroundColor: colors.warning, color: colors.onWarning },
 });
