@@ -60,9 +60,13 @@ export async function walkEveryScreen(session: AppSession, check: Check) {
 
   await open('search-button', 'search-screen');
   await at('search, teachers');
-  await open('search-result-Смирнова А. В.', 'lesson-week-screen');
+  await page.getByTestId('search-result-Смирнова А. В.').click();
+  // A large window shows the week beside the list; a phone pushes a screen of its own.
+  const beside = (await page.getByTestId('search-detail').count()) > 0;
+  const week = beside ? page.getByTestId('search-detail') : page.getByTestId('lesson-week-screen');
+  await week.getByTestId('week-list').waitFor();
   await at("a teacher's week");
-  await page.getByTestId('lesson-week-screen').getByRole('button', { name: 'Назад' }).click();
+  if (!beside) await week.getByRole('button', { name: 'Назад' }).click();
   await page.getByTestId('search-mode-rooms').click();
   await at('search, rooms');
   await page.getByTestId('search-mode-free').click();

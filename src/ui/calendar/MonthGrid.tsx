@@ -32,6 +32,18 @@ interface DayCellProps {
   onSelect(day: Date): void;
 }
 
+/**
+ * The day's spoken name. Where the cell shows titles, the name starts with what it shows (the
+ * number, the titles, "+N"), so that what is read out matches what is seen.
+ */
+function dayName(day: Date, events: CalendarEvent[] | undefined, today: Date, titles: boolean) {
+  const name = calendarDayLabel(day, events?.length ?? 0, today);
+  if (!titles || !events?.length) return name;
+  const shown = events.slice(0, TITLES_PER_CELL).map((event) => event.title);
+  const more = events.length - shown.length;
+  return `${day.getDate()} ${shown.join(' ')}${more > 0 ? ` +${more}` : ''}, ${name}`;
+}
+
 /** Up to three titles of the day's events, and "+N" for the rest. */
 function CellTitles({ events, theme }: { events: CalendarEvent[]; theme: ThemeColors }) {
   const more = events.length - TITLES_PER_CELL;
@@ -46,7 +58,8 @@ function CellTitles({ events, theme }: { events: CalendarEvent[]; theme: ThemeCo
             ]}
           />
           <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
-            {event.title}
+            {/* The blank keeps the words of neighbouring texts apart when they are read as one. */}
+            {`${event.title} `}
           </Text>
         </View>
       ))}
@@ -75,7 +88,7 @@ const DayCell = memo(function DayCell({
     <Pressable
       testID={`calendar-day-${key}`}
       accessibilityRole="button"
-      accessibilityLabel={calendarDayLabel(day, events?.length ?? 0, today)}
+      accessibilityLabel={dayName(day, events, today, titles && inMonth)}
       aria-selected={selected}
       // In the browser the month is a grid of days; today is its current date.
       {...webAria({ role: 'gridcell', 'aria-current': isToday ? 'date' : undefined })}
@@ -100,8 +113,8 @@ const DayCell = memo(function DayCell({
             ))}
           </View>
         ) : null}
-        <Text style={[styles.number, { color: theme.text }]}>{day.getDate()}</Text>
-        {titles && events?.length ? <CellTitles events={events} theme={theme} /> : null}
+        <Text style={[styles.number, { color: theme.text }]}>{`${day.getDate()} `}</Text>
+        {titles && inMonth && events?.length ? <CellTitles events={events} theme={theme} /> : null}
         {titles ? null : (
           <View style={styles.marks}>
             {marks.map((color, i) => (

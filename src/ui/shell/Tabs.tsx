@@ -1,7 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense } from 'react';
-import { useColorScheme } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import React, { Suspense, useRef } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+
+import { useInert } from '../../platform/inert';
 
 import { useLayout } from '../theme/useLayout';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -16,6 +19,7 @@ const Tab = createBottomTabNavigator<RootTabParamList>();
 const noHeader = { headerShown: false } as const;
 
 const RAIL_WIDTH = 220;
+const RAIL_ACTIVE_LIGHT = '#3730a3';
 const RAIL_LABEL = { fontSize: 15, marginLeft: 12 } as const;
 
 /** A stack holding one screen, so that other tabs can reach it by stack route and parameters. */
@@ -73,13 +77,29 @@ export const CalendarStack = singleScreenStack('CalendarMain', CalendarScreen);
 export const GradebookStack = singleScreenStack('GradebookMain', GradebookScreen);
 export const SettingsStack = singleScreenStack('SettingsMain', SettingsScreen);
 
-const TABS = [
+/** A tab's stack, out of reach of the keyboard while another tab is shown. */
+function inertWhenHidden(Stack: React.ComponentType) {
+  return function TabContent() {
+    const ref = useRef<View>(null);
+    useInert(ref, !useIsFocused());
+    return (
+      <View ref={ref} style={styles.fill}>
+        <Stack />
+      </View>
+    );
+  };
+}
+
+const TAB_LIST = [
   { name: 'Schedule', label: TAB_LABELS.Schedule, icon: ScheduleIcon, stack: ScheduleStack },
   { name: 'Alarms', label: TAB_LABELS.Alarms, icon: AlarmsIcon, stack: AlarmsStack },
   { name: 'Calendar', label: TAB_LABELS.Calendar, icon: CalendarIcon, stack: CalendarStack },
   { name: 'Gradebook', label: TAB_LABELS.Gradebook, icon: GradebookIcon, stack: GradebookStack },
   { name: 'Settings', label: TAB_LABELS.Settings, icon: SettingsIcon, stack: SettingsStack },
 ] as const;
+const TABS = TAB_LIST.map((tab) => ({ ...tab, content: inertWhenHidden(tab.stack) }));
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
  * The five tabs. The bar follows the device's scheme, not the app's theme choice. On a large
@@ -99,7 +119,8 @@ export function Tabs() {
         tabBarPosition: desk ? 'left' : 'bottom',
         tabBarShowLabel: !tabIconsOnly,
         // The accent and the quiet text of the bar's own scheme, so both keep their contrast.
-        tabBarActiveTintColor: barColors.primary,
+        // On the rail's pale band the light scheme's accent is a shade deeper, to keep 4.5:1.
+        tabBarActiveTintColor: desk && !systemDark ? RAIL_ACTIVE_LIGHT : barColors.primary,
         tabBarInactiveTintColor: barColors.textSecondary,
         tabBarStyle: [
           {
@@ -123,7 +144,7 @@ export function Tabs() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.stack}
+          component={tab.content}
           options={{
             tabBarLabel: tab.label,
             tabBarAccessibilityLabel: tab.label,
