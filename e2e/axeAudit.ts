@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { AppSession } from './harness';
+import { pageSettles, type AppSession } from './harness';
 
 // axe-core's audit of the page: critical and serious findings fail a journey; the lesser ones are
 // the designer's call.
@@ -34,7 +34,7 @@ export async function audit(session: AppSession, where: string): Promise<string[
   const { page } = session;
   // Sheets slide and fade in: audit what stays, not a frame of the animation.
   await page.clock.runFor(1000);
-  await page.waitForTimeout(300);
+  await pageSettles(page);
   const injected = await page.evaluate('typeof window.axe');
   if (injected === 'undefined') await page.addScriptTag({ content: AXE_SOURCE });
   const findings = (await page.evaluate(AUDIT)) as Finding[];

@@ -1,4 +1,4 @@
-import type { AppSession } from './harness';
+import { pageSettles, type AppSession } from './harness';
 
 // One walk through every tab, sheet and dialog of the app, calling `check` in each state. The
 // document is the journeys' sample with a teacher and a room in the Tuesday lecture, so that the
@@ -27,7 +27,7 @@ type Check = (where: string) => Promise<void>;
 async function settle(session: AppSession) {
   // Sheets slide and fade in: check what stays, not a frame of the animation.
   await session.page.clock.runFor(1000);
-  await session.page.waitForTimeout(300);
+  await pageSettles(session.page);
 }
 
 export async function walkEveryScreen(session: AppSession, check: Check) {
