@@ -94,17 +94,22 @@ describe.each([
     expect(titles).toContain('+2');
   });
 
-  it('lists keep a readable width in the middle of their column', async () => {
+  it('the gradebook edits a subject beside the list; a dialog keeps a readable width', async () => {
     const { page } = await open();
     await page.getByTestId('tab-Gradebook').click();
-    const search = await box(page.getByTestId('gradebook-search'));
-    const rail = await box(page.getByTestId('tab-Gradebook'));
-    const card = await box(page.getByTestId('subject-card-Математический анализ'));
-    expect(card.width).toBeLessThanOrEqual(720);
-    const left = card.x - rail.right;
-    const right = width - card.right;
-    expect(Math.abs(left - right)).toBeLessThan(40);
-    expect(search.right).toBeLessThanOrEqual(card.right + 1);
+    const card = page.getByTestId('subject-card-Математический анализ');
+    await card.click();
+    const detail = page.getByTestId('gradebook-detail');
+    await detail.getByTestId('subject-editor').waitFor();
+    expect((await box(detail)).x).toBeGreaterThanOrEqual((await box(card)).right);
+    await detail.getByTestId('subject-editor-cancel').click();
+    await detail.getByTestId('subject-editor').waitFor({ state: 'detached' });
+
+    await page.getByTestId('tab-Calendar').click();
+    await page.getByTestId('agenda-expand').click();
+    const dialog = await box(page.getByTestId('day-list'));
+    expect(dialog.width).toBeLessThanOrEqual(560);
+    expect(Math.abs(dialog.x - (width - dialog.right))).toBeLessThan(2);
   });
 
   it.each(['light', 'dark'] as const)(
@@ -131,7 +136,10 @@ test('a phone on its side keeps the phone layout and every text fits', async () 
   const tab = await box(page.getByTestId('tab-Schedule'));
   expect(tab.bottom).toBeCloseTo(390, 0);
   expect(await page.getByTestId('week-grid').count()).toBe(0);
-  await page.getByTestId('schedule-list').getByTestId('day-section-Вторник').waitFor();
+  // The list keeps a readable width in the middle of the window.
+  const day = await box(page.getByTestId('schedule-list').getByTestId('day-section-Вторник'));
+  expect(day.width).toBeLessThanOrEqual(720);
+  expect(Math.abs(day.x - (844 - day.right))).toBeLessThan(24);
   const findings: string[] = [];
   await walkEveryScreen(app, async (where) => {
     findings.push(...(await textGeometry(page, where)));

@@ -28,6 +28,8 @@ export interface FullScreenSheetProps {
   overlays?: React.ReactNode;
   /** Another dialog is open over this one: screen readers leave this one alone meanwhile. */
   covered?: boolean;
+  /** Drawn in place (a large window's second column) rather than as a window of its own. */
+  inline?: boolean;
   children: React.ReactNode;
 }
 
@@ -44,6 +46,7 @@ export function FullScreenSheet({
   footer,
   overlays,
   covered = false,
+  inline = false,
   children,
 }: FullScreenSheetProps) {
   const { theme } = useTheme();
@@ -58,6 +61,83 @@ export function FullScreenSheet({
     ...webAria({ 'aria-hidden': covered || undefined }),
   } as object;
 
+  const sheet = (
+    <View
+      testID={testID}
+      accessibilityViewIsModal={!covered && !inline}
+      {...(inline ? webAria({ role: 'region', 'aria-labelledby': titleId }) : {})}
+      style={[
+        styles.root,
+        wide && !inline && styles.dialog,
+        {
+          backgroundColor: theme.bg,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          paddingBottom: footer ? 0 : insets.bottom,
+        },
+      ]}
+    >
+      <View style={[styles.header, { borderColor: theme.border }]}>
+        <View style={styles.heading}>
+          <Text
+            nativeID={titleId}
+            testID={`${testID}-title`}
+            accessibilityRole="header"
+            style={[styles.title, { color: theme.text }]}
+          >
+            {title}
+          </Text>
+          {headerExtra}
+        </View>
+        {onClose ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+            testID={`${testID}-close`}
+            onPress={onClose}
+            hitSlop={8}
+          >
+            <Icon name="close" size={26} color={theme.text} />
+          </Pressable>
+        ) : null}
+      </View>
+      {scroll ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.body, bodyStyle]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, bodyStyle]}>{children}</View>
+      )}
+      {footer ? (
+        <View
+          style={[
+            styles.footer,
+            {
+              paddingBottom: insets.bottom + 16,
+              backgroundColor: theme.surface,
+              borderColor: theme.border,
+            },
+          ]}
+        >
+          {footer}
+        </View>
+      ) : null}
+      {overlays}
+      {visible ? null : (
+        // While it slides out the sheet still shows but the browser passes taps through it: a
+        // second tap on "Сохранить" would press the button of the sheet beneath. This layer
+        // takes them instead, also above the sheet as it moves down.
+        <View pointerEvents="box-only" style={styles.closing} testID={`${testID}-closing`} />
+      )}
+    </View>
+  );
+  // Beside a list on a large window: the same sheet, drawn in its column instead of a window.
+  if (inline) return visible ? sheet : null;
   return (
     <Modal
       visible={visible}
@@ -66,80 +146,7 @@ export function FullScreenSheet({
       onRequestClose={onRequestClose}
       {...naming}
     >
-      <View style={wide ? styles.backdrop : styles.fill}>
-        <View
-          testID={testID}
-          accessibilityViewIsModal={!covered}
-          style={[
-            styles.root,
-            wide && styles.dialog,
-            {
-              backgroundColor: theme.bg,
-              paddingTop: insets.top,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-              paddingBottom: footer ? 0 : insets.bottom,
-            },
-          ]}
-        >
-          <View style={[styles.header, { borderColor: theme.border }]}>
-            <View style={styles.heading}>
-              <Text
-                nativeID={titleId}
-                testID={`${testID}-title`}
-                accessibilityRole="header"
-                style={[styles.title, { color: theme.text }]}
-              >
-                {title}
-              </Text>
-              {headerExtra}
-            </View>
-            {onClose ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Закрыть"
-                testID={`${testID}-close`}
-                onPress={onClose}
-                hitSlop={8}
-              >
-                <Icon name="close" size={26} color={theme.text} />
-              </Pressable>
-            ) : null}
-          </View>
-          {scroll ? (
-            <ScrollView
-              style={styles.fill}
-              contentContainerStyle={[styles.body, bodyStyle]}
-              keyboardShouldPersistTaps="handled"
-            >
-              {children}
-            </ScrollView>
-          ) : (
-            <View style={[styles.fill, bodyStyle]}>{children}</View>
-          )}
-          {footer ? (
-            <View
-              style={[
-                styles.footer,
-                {
-                  paddingBottom: insets.bottom + 16,
-                  backgroundColor: theme.surface,
-                  borderColor: theme.border,
-                },
-              ]}
-            >
-              {footer}
-            </View>
-          ) : null}
-          {overlays}
-          {visible ? null : (
-            // While it slides out the sheet still shows but the browser passes taps through it: a
-            // second tap on "Сохранить" would press the button of the sheet beneath. This layer
-            // takes them instead, also above the sheet as it moves down.
-            <View pointerEvents="box-only" style={styles.closing} testID={`${testID}-closing`} />
-          )}
-        </View>
-      </View>
+      <View style={wide ? styles.backdrop : styles.fill}>{sheet}</View>
     </Modal>
   );
 }
