@@ -23,6 +23,7 @@ import { AlarmModal } from './AlarmModal';
 import { ClassPanels } from '../views/ClassPanels';
 import { DaySection } from '../views/DaySection';
 import { HiddenClassesRow } from './HiddenClassesRow';
+import { MissingGroupBanner } from './MissingGroupBanner';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
 import { useScheduleScreen } from './useScheduleScreen';
@@ -94,6 +95,7 @@ export function ScheduleScreen() {
         <SavedGroupChips />
         <WeekModeBar weekColor={view.weekColor} bothWeeks={bothWeeks} onChoose={chooseWeekView} />
       </ScreenHeader>
+      <MissingGroupBanner />
       <ChangesBanner />
 
       {/* On a large window the weekly days are a grid beside a column of the rest. */}
