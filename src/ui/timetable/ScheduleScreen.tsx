@@ -11,6 +11,8 @@ import {
 
 import { formatDateTime, showsDownloadProgress } from '../../core';
 import { ChangesBanner } from '../views/ChangesBanner';
+import { useLayout } from '../theme/useLayout';
+import { useReadableWidth } from '../theme/useReadableWidth';
 import { SearchButton } from '../views/SearchButton';
 import { DownloadProgress } from '../shared/DownloadProgress';
 import { ScreenHeader } from '../shared/ScreenHeader';
@@ -28,6 +30,7 @@ import { RefreshButton } from './RefreshButton';
 import { ShareButton } from './ShareButton';
 import { ShareSheet } from './ShareSheet';
 import { useScheduleScreen } from './useScheduleScreen';
+import { WeekGrid } from './WeekGrid';
 import { WeekModeBar } from '../views/WeekModeBar';
 
 export function ScheduleScreen() {
@@ -58,6 +61,8 @@ export function ScheduleScreen() {
     share,
   } = useScheduleScreen();
   const progress = useDownloadProgress();
+  const { desk } = useLayout();
+  const readable = useReadableWidth();
   const pull = usePullToRefresh(() => void onRefresh(), refreshing);
 
   const renderDay = (day: (typeof view.weeklyDays)[number], oneOff: boolean) => (
@@ -77,10 +82,16 @@ export function ScheduleScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
-      <ScreenHeader title="Расписание">
-        <SearchButton />
-        <RefreshButton refreshing={refreshing} onRefresh={() => void onRefresh()} />
-        {share.canShare ? <ShareButton onPress={share.openSheet} /> : null}
+      <ScreenHeader
+        title="Расписание"
+        actions={
+          <>
+            <RefreshButton refreshing={refreshing} onRefresh={() => void onRefresh()} />
+            <SearchButton />
+            {share.canShare ? <ShareButton onPress={share.openSheet} /> : null}
+          </>
+        }
+      >
         {selectedGroup ? (
           <Text style={[styles.group, { color: theme.textSecondary }]} testID="schedule-group">
             Группа:{' '}
@@ -103,7 +114,8 @@ export function ScheduleScreen() {
         </Text>
       ) : null}
 
-      <Animated.View style={[styles.screen, { opacity }]}>
+      {/* On a large window the weekly days are a grid beside a column of the rest. */}
+      <Animated.View style={[styles.screen, desk && styles.desk, { opacity }]}>
         {view.shown.length === 0 && view.hiddenCount === 0 ? (
           <View style={styles.empty}>
             <ExamCountdownPanel countdown={exam.countdown} onOpen={exam.openSubject} />
@@ -122,7 +134,8 @@ export function ScheduleScreen() {
           <ScrollView
             ref={listRef}
             testID="schedule-list"
-            contentContainerStyle={styles.content}
+            style={desk ? styles.side : undefined}
+            contentContainerStyle={[styles.content, desk ? undefined : readable]}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             {...pull}
           >
@@ -139,7 +152,7 @@ export function ScheduleScreen() {
               </View>
             ) : null}
             {view.oneOffDays.map((day) => renderDay(day, true))}
-            {view.weeklyDays.map((day) => renderDay(day, false))}
+            {desk ? null : view.weeklyDays.map((day) => renderDay(day, false))}
             <HiddenClassesRow count={view.hiddenCount} shown={showHidden} onToggle={toggleHidden} />
             {lastUpdate ? (
               <Text
@@ -151,6 +164,18 @@ export function ScheduleScreen() {
             ) : null}
           </ScrollView>
         )}
+        {desk && view.shown.length + view.hiddenCount > 0 ? (
+          <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+            <WeekGrid
+              view={view}
+              now={now}
+              bothWeeks={bothWeeks}
+              focusedDay={focusedDay}
+              onOpen={openDialog}
+              onRestore={restoreEntry}
+            />
+          </ScrollView>
+        ) : null}
       </Animated.View>
 
       <AlarmModal
@@ -171,13 +196,18 @@ export function ScheduleScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  desk: { flexDirection: 'row' },
+  side: { flexGrow: 0, flexShrink: 0, width: 340 },
   group: { marginTop: 4, fontSize: 15 },
   groupName: { fontWeight: '700' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16 },
   content: { padding: 16, paddingBottom: 32 },
+  // The switch goes under the title where both do not fit one line.
   oneOffRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 4,

@@ -57,10 +57,10 @@ export function DaySection({
         focused ? styles.sectionFocused : null,
       ]}
     >
-      <View style={[styles.sectionHeader, soon ? { backgroundColor: colors.primaryLight } : null]}>
+      <View style={[styles.sectionHeader, soon ? { backgroundColor: theme.primaryLight } : null]}>
         <View style={styles.sectionTitles}>
           <Text
-            style={[styles.dayLabel, { color: soon ? colors.primary : theme.text }]}
+            style={[styles.dayLabel, { color: soon ? theme.primary : theme.text }]}
             testID="day-label"
           >
             {label}
@@ -68,7 +68,7 @@ export function DaySection({
           <Text
             style={[
               styles.dayKey,
-              { color: soon ? colors.light.textSecondary : theme.textSecondary },
+              { color: soon ? theme.onPrimaryLightQuiet : theme.textSecondary },
             ]}
           >
             {section.key}
