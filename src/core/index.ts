@@ -11,3 +11,4 @@ export * from './groups';
 export * from './gradebook';
 export * from './calendar';
 export * from './backup';
+export * from './tasks';
