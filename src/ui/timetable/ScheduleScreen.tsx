@@ -23,6 +23,7 @@ import { DaySection } from './DaySection';
 import { HiddenClassesRow } from './HiddenClassesRow';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
+import { TasksButton } from './TasksButton';
 import { useScheduleScreen } from './useScheduleScreen';
 import { WeekModeBar } from './WeekModeBar';
 
@@ -73,6 +74,7 @@ export function ScheduleScreen() {
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
       <ScreenHeader title="Расписание">
         <SearchButton />
+        <TasksButton />
         <RefreshButton refreshing={refreshing} onRefresh={() => void onRefresh()} />
         {selectedGroup ? (
           <Text style={[styles.group, { color: theme.textSecondary }]} testID="schedule-group">
