@@ -10,6 +10,7 @@ import {
   filterSubjects,
   focusDecision,
   loadGradebook,
+  openTaskCount,
   recordFor,
   SAVE_FAILED,
   storageKeyForGroup,
@@ -21,6 +22,7 @@ import { useDialog } from '../shared/useDialog';
 import type { GradebookStackParamList } from '../shell/navigation';
 import { useSchedule } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
+import { useTasks } from '../shell/TasksProvider';
 import type { SubjectSaveRequest } from './SubjectEditor';
 
 interface Gradebook {
@@ -64,6 +66,7 @@ function useTimetableSubjects(): string[] {
 export function useGradebook() {
   const { storage } = useServices();
   const { selectedGroup } = useSchedule();
+  const { tasks } = useTasks();
   const route = useRoute<RouteProp<GradebookStackParamList, 'GradebookMain'>>();
   const navigation =
     useNavigation<NativeStackNavigationProp<GradebookStackParamList, 'GradebookMain'>>();
@@ -234,6 +237,8 @@ export function useGradebook() {
     setSearch,
     visibleSubjects,
     recordOf: (name: string) => recordFor(book.records, name),
+    /** The open homework tasks of a subject, by the class name a task was set from. */
+    openTasksOf: (name: string) => openTaskCount(tasks, name),
     editor,
     openEditorForSubject,
     openEditorForNewSubject,
