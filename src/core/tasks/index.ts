@@ -5,3 +5,4 @@ export * from './sections';
 export * from './texts';
 export * from './store';
 export * from './reminders';
+export * from './card';

@@ -1,4 +1,5 @@
 import { localDate as at, makeTask } from '../../test/examples';
+import { cardTaskChip } from './card';
 import { openTaskCount, openTasksAt, taskSectionOf, taskSections } from './sections';
 import { dueText, nextMeetingText, taskChipText } from './texts';
 
@@ -82,5 +83,28 @@ describe('tasks of a class and a subject', () => {
       ['2025-09-10', '2025-09-11', '2025-09-09', '2025-09-24'].map((d) => dueText(d, now)),
     ).toEqual(['сегодня', 'завтра', 'вчера', 'ср, 24 сентября']);
     expect(nextMeetingText(at(2025, 8, 24))).toBe('к следующей паре, ср, 24 сентября');
+  });
+});
+
+describe('the chip of a class card', () => {
+  const monday = { date: 'Понедельник', time: '9:00', classType: null };
+  const tasks = [
+    makeTask({ id: 'a', due: '2025-09-15' }),
+    makeTask({ id: 'b', due: '2025-09-15' }),
+    makeTask({ id: 'c', due: '2025-09-22' }),
+  ];
+  it.each([
+    ['before the class: this Monday’s', at(2025, 8, 15, 8), 'Заданий: 2'],
+    ['once it is over: next week’s', at(2025, 8, 15, 11), 'Задание'],
+    ['from the week before', at(2025, 8, 10, 12), 'Заданий: 2'],
+  ])('%s', (_name, now, expected) => {
+    expect(cardTaskChip(tasks, monday, { now })).toBe(expected);
+  });
+
+  it('a one-off card counts the tasks of its own date; none gives no chip', () => {
+    const oneOff = { date: '15 сентября 2025', time: '9:00', classType: null };
+    const slot = { ...oneOff, time: '09:00' };
+    expect(cardTaskChip([makeTask({ slot })], oneOff, { now: at(2025, 8, 20) })).toBe('Задание');
+    expect(cardTaskChip([], oneOff, { now: at(2025, 8, 20) })).toBeNull();
   });
 });
