@@ -31,7 +31,9 @@ import { TasksProvider } from './src/ui/shell/TasksProvider';
 import { documentTitle, linking } from './src/ui/shell/linking';
 import { Tabs } from './src/ui/shell/Tabs';
 import { UpdateBanner } from './src/ui/shell/UpdateBanner';
-import { ThemeProvider, useTheme } from './src/ui/shell/ThemeProvider';
+import { ChangesOverlay } from './src/ui/views/ChangesOverlay';
+import { SettingsThemeProvider } from './src/ui/shell/SettingsThemeProvider';
+import { useTheme } from './src/ui/theme/ThemeProvider';
 
 export function AppRoot({
   services,
@@ -61,7 +63,7 @@ export function AppRoot({
       parseDocument,
     });
     // Its reads start with the store, not once the tabs have mounted.
-    void created.loadSchedule();
+    void created.load();
     return created;
   });
   const [settings] = useState(() => {
@@ -90,7 +92,7 @@ export function AppRoot({
   return (
     <ServicesProvider services={services}>
       <SettingsProvider store={settings}>
-        <ThemeProvider>
+        <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false} progress={progress}>
               <MyGroupsProvider store={myGroups}>
@@ -102,13 +104,14 @@ export function AppRoot({
                         <Tabs />
                         <UpdateBanner />
                       </NavigationContainer>
+                      <ChangesOverlay />
                     </ChangesProvider>
                   </ReminderWindowProvider>
                 </TasksProvider>
               </MyGroupsProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
-        </ThemeProvider>
+        </SettingsThemeProvider>
       </SettingsProvider>
     </ServicesProvider>
   );

@@ -23,6 +23,61 @@ const fence = (patterns) => ({
   'no-restricted-imports': ['error', { paths: barrels, patterns }],
 });
 
+// The UI's layers, lowest first: theme, kit (shared), views, tabs, shell. Each imports only below
+// itself; tests may draw across layers.
+const TABS = ['timetable', 'search', 'settings', 'calendar', 'gradebook', 'reminders', 'tasks'];
+const uiFolder = (names) => `(^\\.\\.|/ui)/(${names.join('|')})(/|$)`;
+const ban = (names, message) => ({ regex: uiFolder(names), message });
+const UI_TESTS = ['src/ui/**/*.test.ts', 'src/ui/**/*.test.tsx'];
+const noTabs = ban(TABS, 'Only the shell lists the tabs (Tabs.tsx, laterTabScreens.ts).');
+const uiFences = [
+  {
+    files: ['src/ui/theme/**'],
+    ignores: UI_TESTS,
+    rules: fence([
+      ban(['shared', 'views', 'shell', ...TABS], 'The theme is the lowest layer of the UI.'),
+    ]),
+  },
+  {
+    files: ['src/ui/shared/**'],
+    ignores: UI_TESTS,
+    rules: fence([
+      ban(
+        ['views', 'shell', ...TABS],
+        'The kit depends on the theme alone: no shell, view or tab.',
+      ),
+    ]),
+  },
+  {
+    files: ['src/ui/views/**'],
+    ignores: UI_TESTS,
+    rules: fence([ban(TABS, 'A view that several tabs draw imports no tab.')]),
+  },
+  ...TABS.map((tab) => ({
+    files: [`src/ui/${tab}/**`],
+    ignores: UI_TESTS,
+    rules: fence([
+      ban(
+        TABS.filter((other) => other !== tab),
+        'No tab imports another: move what both draw to src/ui/views or the kit.',
+      ),
+    ]),
+  })),
+  {
+    files: ['src/ui/shell/**'],
+    ignores: [...UI_TESTS, 'src/ui/shell/Tabs.tsx', 'src/ui/shell/laterTabScreens.ts'],
+    rules: fence([noTabs]),
+  },
+  {
+    files: ['src/ui/shell/*Provider.tsx', 'src/ui/shell/services.tsx'],
+    ignores: UI_TESTS,
+    rules: fence([
+      noTabs,
+      ban(['views', 'shared'], 'A provider holds state and draws nothing: no views.'),
+    ]),
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -57,6 +112,7 @@ module.exports = defineConfig([
     files: ['src/platform/**'],
     rules: fence([{ group: ['**/ui', '**/ui/**'], message: 'The platform layer draws nothing.' }]),
   },
+  ...uiFences,
   {
     files: ['scripts/**', 'e2e/**'],
     rules: fence([

@@ -43,7 +43,7 @@ const document = {
 };
 
 const RED = 'rgb(239, 68, 68)';
-const PRIMARY = 'rgb(99, 102, 241)';
+const PRIMARY = 'rgb(79, 70, 229)';
 /** The accent of the light theme, which borders the day a jump leads to. */
 const FOCUS_BORDER = 'rgb(79, 70, 229)';
 

@@ -169,11 +169,9 @@ test('tasks come back from a backup made before an erase', async () => {
   await page.getByTestId('clear-data-button').click();
   await page.getByTestId('confirm-modal-confirm').click();
   await closeMessage(page, 'Все данные удалены');
-  await openTasks(page);
-  await expectText(
-    page.getByTestId('tasks-empty'),
-    'Заданий нет — добавьте задание из карточки пары',
-  );
+  // Gone from storage, and the reminder is cancelled.
+  await expect(storedValue(page, 'tasks:ИВТ-21')).resolves.toBeNull();
+  await expect(eventually(() => pendingTaskReminders(page), 0)).resolves.toBe(0);
 
   await page.getByTestId('tab-Settings').click();
   const [chooser] = await Promise.all([

@@ -1,9 +1,11 @@
 import { deflateSync } from 'node:zlib';
 
+import { colors, weekColors } from '../src/ui/theme/palette';
+
 // The app's one icon, drawn here rather than downloaded: a white calendar page with an indigo
 // header and a grid of days, one red and one blue for the two week colours, on the accent colour.
 
-export const ICON_BACKGROUND = '#4f46e5';
+export const ICON_BACKGROUND = colors.primary;
 
 type Rgba = [number, number, number, number];
 
@@ -21,11 +23,11 @@ function hex(color: string, alpha = 255): Rgba {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
 }
 
-const WHITE = hex('#ffffff');
+const WHITE = hex(colors.onFill);
 const ACCENT = hex(ICON_BACKGROUND);
 const HEADER = hex('#312e81');
-const RED = hex('#ef4444');
-const BLUE = hex('#3b82f6');
+const RED = hex(weekColors.red);
+const BLUE = hex(weekColors.blue);
 
 /** The calendar in the unit square, before any scaling. */
 function glyph(): Shape[] {

@@ -106,7 +106,7 @@ bench(
       fetchTimetable: failingFetch,
       logError: () => undefined,
     });
-    await store.loadSchedule();
+    await store.load();
     if (store.getState().selectedGroup !== context.group) throw new Error('load chose wrongly');
   },
   { aim: { label: '<= 1.1x JSON.parse', met: (_ms, ratio) => ratio <= 1.1 } },
@@ -209,8 +209,8 @@ bench(
   'buildCalendarEvents, 42-day grid, one group, 20 subjects',
   () =>
     buildCalendarEvents(context.groupSchedule, calendarRecords, calendarStart, calendarEnd, {
-      firstColor: 'blue',
-      offset: 0,
+      weekFirstColor: 'blue',
+      weekOffset: 0,
     }),
   { batch: 50, samples: 50, aim: under(1) },
 );

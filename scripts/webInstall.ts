@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { colors } from '../src/ui/theme/palette';
 import { ICON_BACKGROUND } from './appIcon';
 
 // What turns the exported web app into an installable one that opens offline: the manifest and
@@ -30,7 +31,7 @@ export function webManifest() {
     display: 'standalone',
     orientation: 'portrait',
     theme_color: ICON_BACKGROUND,
-    background_color: '#f8fafc',
+    background_color: colors.light.bg,
     icons: WEB_ICONS.map(({ file, sizes, purpose }) => ({
       src: `/icons/${file}`,
       sizes,

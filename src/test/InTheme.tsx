@@ -2,7 +2,7 @@ import type React from 'react';
 
 import { createSettingsStore } from '../core';
 import { SettingsProvider } from '../ui/shell/SettingsProvider';
-import { ThemeProvider } from '../ui/shell/ThemeProvider';
+import { SettingsThemeProvider } from '../ui/shell/SettingsThemeProvider';
 import { createMemoryKv } from './fakes';
 
 /**
@@ -12,7 +12,7 @@ import { createMemoryKv } from './fakes';
 export function InTheme({ children }: { children: React.ReactNode }) {
   return (
     <SettingsProvider store={createSettingsStore({ storage: createMemoryKv() })}>
-      <ThemeProvider>{children}</ThemeProvider>
+      <SettingsThemeProvider>{children}</SettingsThemeProvider>
     </SettingsProvider>
   );
 }

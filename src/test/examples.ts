@@ -91,7 +91,7 @@ export function makeCalendarEvent(overrides: Partial<CalendarEvent> = {}): Calen
     subtitle: '',
     start,
     end: new Date(start.getTime() + 95 * 60000),
-    accent: '#6366f1',
+    accent: 'primary',
     source: { tab: 'Schedule', focusDate: 'Понедельник' },
     ...overrides,
   };

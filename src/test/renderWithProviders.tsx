@@ -24,8 +24,8 @@ import { MyGroupsProvider } from '../ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from '../ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from '../ui/shell/services';
 import { SettingsProvider } from '../ui/shell/SettingsProvider';
+import { SettingsThemeProvider } from '../ui/shell/SettingsThemeProvider';
 import { TasksProvider } from '../ui/shell/TasksProvider';
-import { ThemeProvider } from '../ui/shell/ThemeProvider';
 import { createFakeNotifier, createMemoryKv, type FakeNotifier, type MemoryKv } from './fakes';
 
 export interface ProviderOptions {
@@ -94,7 +94,7 @@ async function prepare(options: ProviderOptions) {
     logError,
   });
   if (options.document !== undefined || options.selectedGroup !== undefined) {
-    await store.loadSchedule();
+    await store.load();
   }
   // As in the app, the read starts before the first drawing; tests with slow reads settle it.
   const settings = createSettingsStore({ storage, logError });
@@ -134,7 +134,7 @@ function Providers({
   return (
     <ServicesProvider services={services}>
       <SettingsProvider store={settings}>
-        <ThemeProvider>
+        <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false}>
               <MyGroupsProvider store={myGroups}>
@@ -142,7 +142,7 @@ function Providers({
               </MyGroupsProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
-        </ThemeProvider>
+        </SettingsThemeProvider>
       </SettingsProvider>
     </ServicesProvider>
   );

@@ -169,10 +169,7 @@ describe('reminderAlarms', () => {
       classItem: { ...wednesdayAt('10:10'), classType: 'red' },
     });
     const redFirst = { weekFirstColor: 'red' as const, weekOffset: 0 };
-    const shifted = buildCalendarEvents(SCHEDULE, null, start, end, {
-      firstColor: 'red',
-      offset: 0,
-    });
+    const shifted = buildCalendarEvents(SCHEDULE, null, start, end, redFirst);
     const alarms = reminderAlarms(shifted, [record], {
       group: 'ИВТ-101',
       weekSettings: redFirst,

@@ -143,7 +143,6 @@ export interface CalendarExport {
 /** The file of the chosen range and kinds, made from the same events as the calendar tab. */
 export function buildCalendarExport(input: CalendarExportInput): CalendarExport {
   const { start, end } = exportRangeDates(input.range, input.now);
-  const { weekFirstColor, weekOffset } = input.weekSettings;
   const events = buildCalendarEvents(
     input.choices.classes
       ? filterHiddenClasses(input.groupSchedule, input.hiddenClasses ?? [])
@@ -151,7 +150,7 @@ export function buildCalendarExport(input: CalendarExportInput): CalendarExport 
     input.choices.gradebook ? input.records : null,
     start,
     end,
-    { firstColor: weekFirstColor, offset: weekOffset },
+    input.weekSettings,
   );
   const alarms =
     input.choices.classes && input.choices.reminders

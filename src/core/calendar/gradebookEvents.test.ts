@@ -42,50 +42,44 @@ describe('gradebook events', () => {
     };
     const events = buildCalendarEvents(null, records, gridStart, gridEnd);
     expect(events.map((e) => [e.kind, e.id, e.title, e.subtitle, e.accent])).toEqual([
-      ['exam', `exam:Физика:${examDate}`, 'Физика', 'Экзамен: Экзамен • 3', '#8b5cf6'],
-      [
-        'exam',
-        `exam:Химия:${instant(2025, 8, 11)}`,
-        'Химия',
-        'Экзамен: Не задано • Н/А',
-        '#8b5cf6',
-      ],
+      ['exam', `exam:Физика:${examDate}`, 'Физика', 'Экзамен: Экзамен • 3', 'exam'],
+      ['exam', `exam:Химия:${instant(2025, 8, 11)}`, 'Химия', 'Экзамен: Не задано • Н/А', 'exam'],
       [
         'coursework',
         `cw:Физика:1-a:${instant(2025, 8, 12)}`,
         'Физика',
         'Курсовая: Маятник • Сдано • 2',
-        '#10b981',
+        'courseworkPassed',
       ],
       [
         'coursework',
         `cw:Физика:2-b:${instant(2025, 8, 13)}`,
         'Физика',
         'Курсовая: Линзы • В процессе • 3',
-        '#f59e0b',
+        'coursework',
       ],
       [
         'coursework',
         `cw:Физика:3-c:${instant(2025, 8, 14)}`,
         'Физика',
         'Курсовая:  • Не задано • Н/А',
-        '#f59e0b',
+        'coursework',
       ],
       [
         'coursework',
         `cw:Физика:4-d:${instant(2025, 8, 15)}`,
         'Физика',
         'Курсовая:  • Не задано • Зачёт',
-        '#10b981',
+        'courseworkPassed',
       ],
       [
         'coursework',
         `cw:Физика:5-e:${instant(2025, 8, 16)}`,
         'Физика',
         'Курсовая:  • Не задано • 5',
-        '#10b981',
+        'courseworkPassed',
       ],
-      ['retake', `retake:Физика:${retakeDate}`, 'Физика', 'Пересдача • 3', '#ef4444'],
+      ['retake', `retake:Физика:${retakeDate}`, 'Физика', 'Пересдача • 3', 'retake'],
     ]);
     expect(events[0]).toMatchObject({
       start: new Date(2025, 8, 10, 9, 0),

@@ -1,6 +1,6 @@
 // The exam, retake and coursework dates of the group's gradebook as calendar events.
 import { withinRange } from './days';
-import { CALENDAR_ACCENTS, type CalendarEvent, type CalendarEventSource } from './types';
+import type { CalendarEvent, CalendarEventSource } from './types';
 import { parseInstant } from '../gradebook/document';
 import { courseworkPassedCount } from '../gradebook/status';
 import { isPlainObject } from '../storage/json';
@@ -39,7 +39,7 @@ export function buildGradebookEvents(
         subtitle: `Экзамен: ${textOr(record.examType, 'Не задано')} • ${grade}`,
         start: exam,
         end: new Date(exam.getTime()),
-        accent: CALENDAR_ACCENTS.exam,
+        accent: 'exam',
         source,
       });
     }
@@ -53,7 +53,7 @@ export function buildGradebookEvents(
         subtitle: `Пересдача • ${grade}`,
         start: retake,
         end: new Date(retake.getTime()),
-        accent: CALENDAR_ACCENTS.retake,
+        accent: 'retake',
         source,
       });
     }
@@ -73,7 +73,7 @@ export function buildGradebookEvents(
         subtitle: `Курсовая: ${title} • ${textOr(item.status, 'Не задано')} • ${textOr(item.grade, 'Н/А')}`,
         start: deadline,
         end: new Date(deadline.getTime()),
-        accent: passed ? CALENDAR_ACCENTS.courseworkPassed : CALENDAR_ACCENTS.coursework,
+        accent: passed ? 'courseworkPassed' : 'coursework',
         source,
       });
     }

@@ -5,6 +5,7 @@ import {
 } from '../../test/examples';
 import { dayKey } from './days';
 import { buildScheduleOccurrences } from './occurrences';
+import type { WeekSettings } from '../types';
 import type { CalendarEvent } from './types';
 
 const days = (events: CalendarEvent[]) => events.map((e) => dayKey(e.start));
@@ -31,7 +32,7 @@ describe('class occurrences', () => {
       subtitle: '',
       start: new Date(2025, 8, 1, 8, 30),
       end: new Date(2025, 8, 1, 10, 5),
-      accent: '#6366f1',
+      accent: 'primary',
       raw: ['Физика (лекция)\nИванов И. И.'],
       source: { tab: 'Schedule', focusDate: 'Понедельник' },
     });
@@ -47,13 +48,13 @@ describe('class occurrences', () => {
     const events = buildScheduleOccurrences(schedule, gridStart, gridEnd);
     const summary = events.map((e) => [dayKey(e.start), e.title, e.accent, e.raw]);
     expect(summary).toEqual([
-      ['2025-09-09', 'Химия (лабораторная)', '#ef4444', ['Химия (лабораторная)']],
-      ['2025-09-23', 'Химия (лабораторная)', '#ef4444', ['Химия (лабораторная)']],
-      ['2025-09-02', 'История', '#3b82f6', ['История', 'Семинар по истории']],
-      ['2025-09-09', 'История', '#6366f1', ['История']],
-      ['2025-09-16', 'История', '#3b82f6', ['История', 'Семинар по истории']],
-      ['2025-09-23', 'История', '#6366f1', ['История']],
-      ['2025-09-30', 'История', '#3b82f6', ['История', 'Семинар по истории']],
+      ['2025-09-09', 'Химия (лабораторная)', 'red', ['Химия (лабораторная)']],
+      ['2025-09-23', 'Химия (лабораторная)', 'red', ['Химия (лабораторная)']],
+      ['2025-09-02', 'История', 'blue', ['История', 'Семинар по истории']],
+      ['2025-09-09', 'История', 'primary', ['История']],
+      ['2025-09-16', 'История', 'blue', ['История', 'Семинар по истории']],
+      ['2025-09-23', 'История', 'primary', ['История']],
+      ['2025-09-30', 'История', 'blue', ['История', 'Семинар по истории']],
     ]);
   });
 
@@ -66,15 +67,15 @@ describe('class occurrences', () => {
   });
 
   it.each([
-    [{ firstColor: 'red', offset: 0 }, ['2025-09-02', '2025-09-16', '2025-09-30']],
-    [{ firstColor: 'blue', offset: 1 }, ['2025-09-02', '2025-09-16', '2025-09-30']],
-    [{ firstColor: 'red', offset: -1 }, ['2025-09-09', '2025-09-23']],
-    [{ firstColor: 'green', offset: Number.NaN }, ['2025-09-09', '2025-09-23']],
+    [{ weekFirstColor: 'red', weekOffset: 0 }, ['2025-09-02', '2025-09-16', '2025-09-30']],
+    [{ weekFirstColor: 'blue', weekOffset: 1 }, ['2025-09-02', '2025-09-16', '2025-09-30']],
+    [{ weekFirstColor: 'red', weekOffset: -1 }, ['2025-09-09', '2025-09-23']],
+    [{ weekFirstColor: 'green', weekOffset: Number.NaN }, ['2025-09-09', '2025-09-23']],
   ])('follows the week settings %j', (settings, expected) => {
     const schedule = { Вторник: { '8:30': { red: 'Химия' } } };
-    expect(days(buildScheduleOccurrences(schedule, gridStart, gridEnd, settings))).toEqual(
-      expected,
-    );
+    // Settings read from elsewhere may hold anything: an unknown colour counts as blue.
+    const read = settings as WeekSettings;
+    expect(days(buildScheduleOccurrences(schedule, gridStart, gridEnd, read))).toEqual(expected);
   });
 
   it.each([
@@ -176,7 +177,7 @@ describe('class occurrences', () => {
     const schedule = { '9 сентября 2025': { '8:30': { red: 'Красная', blue: 'Синяя' } } };
     expect(buildScheduleOccurrences(schedule, gridStart, gridEnd)[0]).toMatchObject({
       title: 'Красная',
-      accent: '#ef4444',
+      accent: 'red',
     });
   });
 

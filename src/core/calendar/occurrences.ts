@@ -2,12 +2,12 @@
 import { addDays as addCalendarDays } from 'date-fns/addDays';
 
 import { dayToIndex, normalizeDayStart, parseDateFromScheduleKey, withinRange } from './days';
-import { CALENDAR_ACCENTS, type CalendarEvent, type CalendarWeekSettings } from './types';
+import type { CalendarAccent, CalendarEvent } from './types';
 import { CLASS_DURATION_MS } from '../timetable/currentClass';
 import { documentMembers } from '../timetable/documentGroups';
 import { stripHtml } from '../gradebook/subjects';
 import { normalizeTime, parseTimeToMinutes } from '../timetable/parser';
-import type { WeekColor } from '../types';
+import type { WeekColor, WeekSettings } from '../types';
 import { weekTypeForDate } from '../timetable/weeks';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -16,7 +16,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 interface SlotTexts {
   texts: string[];
-  accent: string;
+  accent: CalendarAccent;
 }
 
 function isFilledText(value: unknown): value is string {
@@ -40,7 +40,7 @@ const NO_TEXTS: SlotReader = () => null;
 function readSlot(slot: unknown): SlotReader {
   if (typeof slot === 'string') {
     if (slot === '') return NO_TEXTS;
-    const fixed = { texts: [stripHtml(slot)], accent: CALENDAR_ACCENTS.primary };
+    const fixed = { texts: [stripHtml(slot)], accent: 'primary' as const };
     return () => fixed;
   }
   if (Array.isArray(slot)) {
@@ -50,7 +50,7 @@ function readSlot(slot: unknown): SlotReader {
       if (text) texts.push(text);
     }
     if (!texts.length) return NO_TEXTS;
-    const fixed = { texts, accent: CALENDAR_ACCENTS.primary };
+    const fixed = { texts, accent: 'primary' as const };
     return () => fixed;
   }
   if (isObject(slot)) {
@@ -58,10 +58,10 @@ function readSlot(slot: unknown): SlotReader {
     const variant = (color: WeekColor): SlotTexts | null => {
       const own = slot[color];
       if (isFilledText(own)) {
-        const accent = color === 'red' ? CALENDAR_ACCENTS.red : CALENDAR_ACCENTS.blue;
+        const accent: CalendarAccent = color;
         return { texts: [...all, stripHtml(own)], accent };
       }
-      return all.length ? { texts: all, accent: CALENDAR_ACCENTS.primary } : null;
+      return all.length ? { texts: all, accent: 'primary' as const } : null;
     };
     const red = variant('red');
     const blue = variant('blue');
@@ -83,12 +83,12 @@ interface RangeDay {
   weekKey: number;
 }
 
-function firstColorOf(settings?: CalendarWeekSettings): WeekColor {
-  return settings?.firstColor === 'red' ? 'red' : 'blue';
+function firstColorOf(settings?: WeekSettings): WeekColor {
+  return settings?.weekFirstColor === 'red' ? 'red' : 'blue';
 }
 
-function offsetOf(settings?: CalendarWeekSettings): number {
-  const offset = settings?.offset;
+function offsetOf(settings?: WeekSettings): number {
+  const offset = settings?.weekOffset;
   return typeof offset === 'number' && Number.isFinite(offset) ? offset : 0;
 }
 
@@ -101,7 +101,7 @@ export function buildScheduleOccurrences(
   groupSchedule: unknown,
   rangeStart: Date,
   rangeEnd: Date,
-  weekSettings?: CalendarWeekSettings,
+  weekSettings?: WeekSettings,
 ): CalendarEvent[] {
   const events: CalendarEvent[] = [];
   if (!isObject(groupSchedule)) return events;

@@ -1,7 +1,8 @@
 // A calendar range's events from both sources, in start order, and grouped by day.
 import { dayKey, normalizeDayStart } from './days';
 import { buildScheduleOccurrences } from './occurrences';
-import type { CalendarEvent, CalendarWeekSettings } from './types';
+import type { WeekSettings } from '../types';
+import type { CalendarEvent } from './types';
 import { buildGradebookEvents } from './gradebookEvents';
 
 function byStart(a: CalendarEvent, b: CalendarEvent): number {
@@ -17,7 +18,7 @@ export function buildCalendarEvents(
   records: unknown,
   rangeStart: Date,
   rangeEnd: Date,
-  weekSettings?: CalendarWeekSettings,
+  weekSettings?: WeekSettings,
 ): CalendarEvent[] {
   const all = buildScheduleOccurrences(groupSchedule, rangeStart, rangeEnd, weekSettings).concat(
     buildGradebookEvents(records, rangeStart, rangeEnd),

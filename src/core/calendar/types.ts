@@ -1,9 +1,4 @@
-// The calendar's events: their shape, kinds, where they lead, and the accent colours they carry.
-
-export interface CalendarWeekSettings {
-  firstColor: string;
-  offset: number;
-}
+// The calendar's events: their shape, kinds, where they lead, and the colour role they carry.
 
 export type CalendarEventKind = 'class' | 'exam' | 'retake' | 'coursework';
 
@@ -17,18 +12,18 @@ export interface CalendarEvent {
   subtitle: string;
   start: Date;
   end: Date;
-  accent: string;
+  accent: CalendarAccent;
   /** Class events only: the slot's texts without markup. */
   raw?: string[];
   source: CalendarEventSource;
 }
 
-export const CALENDAR_ACCENTS = {
-  primary: '#6366f1',
-  red: '#ef4444',
-  blue: '#3b82f6',
-  exam: '#8b5cf6',
-  retake: '#ef4444',
-  coursework: '#f59e0b',
-  courseworkPassed: '#10b981',
-} as const;
+/** The colour role of an event; the app's palette gives each its colour. */
+export type CalendarAccent =
+  'primary' | 'red' | 'blue' | 'exam' | 'retake' | 'coursework' | 'courseworkPassed';
+
+/** The colours the calendar draws with: one for each accent, and the theme's quiet text. */
+export interface CalendarPalette {
+  accents: Readonly<Record<CalendarAccent, string>>;
+  textSecondary: string;
+}

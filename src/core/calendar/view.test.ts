@@ -12,20 +12,29 @@ import {
   kindMeta,
   monthGrid,
   monthTitle,
-  readCalendarWeekSettings,
   shiftMonth,
   sourceJump,
 } from './view';
 
-const light = { textSecondary: '#64748b' };
-const dark = { textSecondary: '#94a3b8' };
+// Each accent its own colour, so a test shows which role was read.
+const accents = {
+  primary: '#000001',
+  red: '#000002',
+  blue: '#000003',
+  exam: '#000004',
+  retake: '#000005',
+  coursework: '#000006',
+  courseworkPassed: '#000007',
+};
+const light = { accents, textSecondary: '#64748b' };
+const dark = { accents, textSecondary: '#94a3b8' };
 
 describe('kinds', () => {
   it.each([
-    ['class', { label: 'Пара', icon: 'time-outline', dot: '#6366f1' }],
-    ['exam', { label: 'Экзамен', icon: 'school-outline', dot: '#8b5cf6' }],
-    ['retake', { label: 'Пересдача', icon: 'alert-circle-outline', dot: '#ef4444' }],
-    ['coursework', { label: 'Курсовая', icon: 'document-text-outline', dot: '#f59e0b' }],
+    ['class', { label: 'Пара', icon: 'time-outline', dot: '#000001' }],
+    ['exam', { label: 'Экзамен', icon: 'school-outline', dot: '#000004' }],
+    ['retake', { label: 'Пересдача', icon: 'alert-circle-outline', dot: '#000005' }],
+    ['coursework', { label: 'Курсовая', icon: 'document-text-outline', dot: '#000006' }],
     ['holiday', { label: 'Событие', icon: 'calendar-outline', dot: '#64748b' }],
   ])('%s', (kind, meta) => {
     expect(kindMeta(kind, light)).toEqual(meta);
@@ -36,8 +45,9 @@ describe('kinds', () => {
   });
 
   it('colours a card by its accent, else its kind dot', () => {
-    expect(eventCardColor(event({ accent: '#3b82f6' }), light)).toBe('#3b82f6');
-    expect(eventCardColor(event({ kind: 'exam', accent: '' }), light)).toBe('#8b5cf6');
+    expect(eventCardColor(event({ accent: 'blue' }), light)).toBe('#000003');
+    const unknown = event({ kind: 'exam', accent: '' as CalendarEvent['accent'] });
+    expect(eventCardColor(unknown, light)).toBe('#000004');
   });
 });
 
@@ -136,27 +146,29 @@ describe('day marks', () => {
   it('gives one mark per kind in order of first occurrence, coloured by that first event', () => {
     const marks = dayMarks(
       [
-        event({ start: at(8, 30), accent: '#ef4444' }),
-        event({ kind: 'exam', start: at(10), accent: '#8b5cf6' }),
-        event({ start: at(10, 10), accent: '#6366f1' }),
-        event({ kind: 'coursework', start: at(12), accent: '#10b981' }),
-        event({ kind: 'coursework', start: at(13), accent: '#f59e0b' }),
+        event({ start: at(8, 30), accent: 'red' }),
+        event({ kind: 'exam', start: at(10), accent: 'exam' }),
+        event({ start: at(10, 10), accent: 'primary' }),
+        event({ kind: 'coursework', start: at(12), accent: 'courseworkPassed' }),
+        event({ kind: 'coursework', start: at(13), accent: 'coursework' }),
       ],
       light,
     );
-    expect(marks).toEqual(['#ef4444', '#8b5cf6', '#10b981']);
+    expect(marks).toEqual(['#000002', '#000004', '#000007']);
   });
 
   it('stops at four marks', () => {
     const kinds = ['class', 'exam', 'retake', 'coursework', 'holiday'] as const;
+    const roles = ['red', 'blue', 'exam', 'retake', 'coursework'] as const;
     const events = kinds.map((kind, i) =>
-      event({ kind: kind as CalendarEvent['kind'], start: at(8 + i), accent: `#00000${i}` }),
+      event({ kind: kind as CalendarEvent['kind'], start: at(8 + i), accent: roles[i] }),
     );
-    expect(dayMarks(events, light)).toEqual(['#000000', '#000001', '#000002', '#000003']);
+    expect(dayMarks(events, light)).toEqual(['#000002', '#000003', '#000004', '#000005']);
   });
 
   it('uses the kind dot when an event has no accent, and gives nothing for no events', () => {
-    expect(dayMarks([event({ kind: 'retake', accent: '' })], light)).toEqual(['#ef4444']);
+    const unknown = event({ kind: 'retake', accent: '' as CalendarEvent['accent'] });
+    expect(dayMarks([unknown], light)).toEqual(['#000005']);
     expect(dayMarks(undefined, light)).toEqual([]);
   });
 });
@@ -197,23 +209,6 @@ describe('source jumps', () => {
 });
 
 describe('stored values', () => {
-  const current = { firstColor: 'blue', offset: 0 };
-
-  it.each([
-    ['red', '1', { firstColor: 'red', offset: 1 }],
-    ['Red', '-1.7', { firstColor: 'blue', offset: -1 }],
-    [null, '5', { firstColor: 'blue', offset: 2 }],
-    ['red', 'abc', { firstColor: 'red', offset: 0 }],
-    [null, null, current],
-  ])('week settings %p and %p read as %j', (first, offset, expected) => {
-    expect(readCalendarWeekSettings(first, offset, current)).toEqual(expected);
-  });
-
-  it('keeps the settings in effect for unusable texts', () => {
-    const inEffect = { firstColor: 'red', offset: -1 };
-    expect(readCalendarWeekSettings('green', 'Infinity', inEffect)).toEqual(inEffect);
-  });
-
   it.each([
     [null, {}],
     ['', {}],

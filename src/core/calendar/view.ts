@@ -10,9 +10,8 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 import { ru } from 'date-fns/locale/ru';
 
-import { CALENDAR_ACCENTS, type CalendarEvent, type CalendarWeekSettings } from './types';
+import type { CalendarEvent, CalendarPalette } from './types';
 import { parseGradebookDocument } from '../gradebook/document';
-import { parseWeekSettings } from '../timetable/weeks';
 import { ruPlural } from '../plural';
 
 export interface KindMeta {
@@ -22,18 +21,19 @@ export interface KindMeta {
 }
 
 /** Label, icon name and dot colour of an event kind; unknown kinds take the theme's quiet colour. */
-export function kindMeta(kind: string, theme: { textSecondary: string }): KindMeta {
+export function kindMeta(kind: string, palette: CalendarPalette): KindMeta {
+  const { accents } = palette;
   switch (kind) {
     case 'class':
-      return { label: 'Пара', icon: 'time-outline', dot: CALENDAR_ACCENTS.primary };
+      return { label: 'Пара', icon: 'time-outline', dot: accents.primary };
     case 'exam':
-      return { label: 'Экзамен', icon: 'school-outline', dot: CALENDAR_ACCENTS.exam };
+      return { label: 'Экзамен', icon: 'school-outline', dot: accents.exam };
     case 'retake':
-      return { label: 'Пересдача', icon: 'alert-circle-outline', dot: CALENDAR_ACCENTS.retake };
+      return { label: 'Пересдача', icon: 'alert-circle-outline', dot: accents.retake };
     case 'coursework':
-      return { label: 'Курсовая', icon: 'document-text-outline', dot: CALENDAR_ACCENTS.coursework };
+      return { label: 'Курсовая', icon: 'document-text-outline', dot: accents.coursework };
     default:
-      return { label: 'Событие', icon: 'calendar-outline', dot: theme.textSecondary };
+      return { label: 'Событие', icon: 'calendar-outline', dot: palette.textSecondary };
   }
 }
 
@@ -117,16 +117,16 @@ export const MAX_DAY_MARKS = 4;
 /** One colour per kind present, in order of first occurrence, coloured by that first event. */
 export function dayMarks(
   events: readonly CalendarEvent[] | undefined,
-  theme: { textSecondary: string },
+  palette: CalendarPalette,
 ): string[] {
   const marks: string[] = [];
   if (!events) return marks;
   const seen = new Set<string>();
   for (const event of events) {
-    const meta = kindMeta(event.kind, theme);
+    const meta = kindMeta(event.kind, palette);
     if (seen.has(meta.label)) continue;
     seen.add(meta.label);
-    marks.push(event.accent || meta.dot);
+    marks.push(palette.accents[event.accent] ?? meta.dot);
     if (marks.length === MAX_DAY_MARKS) break;
   }
   return marks;
@@ -138,12 +138,12 @@ export function eventTimeLabel(event: Pick<CalendarEvent, 'kind' | 'start' | 'en
   return event.kind === 'class' ? `${start}–${format(event.end, 'HH:mm')}` : start;
 }
 
-/** The event's own colour, else its kind's dot, else primary. */
+/** The colour of the event's accent, else its kind's dot. */
 export function eventCardColor(
   event: Pick<CalendarEvent, 'kind' | 'accent'>,
-  theme: { textSecondary: string },
+  palette: CalendarPalette,
 ): string {
-  return event.accent || kindMeta(event.kind, theme).dot || CALENDAR_ACCENTS.primary;
+  return palette.accents[event.accent] ?? kindMeta(event.kind, palette).dot;
 }
 
 export type SourceJump =
@@ -161,24 +161,6 @@ export function sourceJump(source: unknown): SourceJump | null {
     return { tab: 'Gradebook', screen: 'GradebookMain', params: { focusSubject: subject } };
   }
   return null;
-}
-
-export const DEFAULT_CALENDAR_WEEK_SETTINGS: CalendarWeekSettings = {
-  firstColor: 'blue',
-  offset: 0,
-};
-
-/** The two stored week settings read by the app's one rule; unusable values keep `current`. */
-export function readCalendarWeekSettings(
-  storedFirstColor: string | null | undefined,
-  storedOffset: string | null | undefined,
-  current: CalendarWeekSettings,
-): CalendarWeekSettings {
-  const next = parseWeekSettings(storedFirstColor, storedOffset, {
-    weekFirstColor: current.firstColor === 'red' ? 'red' : 'blue',
-    weekOffset: Number.isFinite(current.offset) ? current.offset : 0,
-  });
-  return { firstColor: next.weekFirstColor, offset: next.weekOffset };
 }
 
 /** The `records` of a stored gradebook document; absent or damaged text gives none. */

@@ -55,7 +55,7 @@ export async function runBackgroundRefresh(deps: BackgroundRefreshDeps): Promise
 
   let outcome: RefreshOutcome;
   // The load downloads by itself unless the student turned the start-up update off.
-  await store.loadSchedule();
+  await store.load();
   if (!asked) {
     outcome = await store.refreshSchedule();
   } else {

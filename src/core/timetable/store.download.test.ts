@@ -40,7 +40,7 @@ async function cachedStore(
       downloads.push(download);
     },
   });
-  await store.loadSchedule();
+  await store.load();
   expect(fetch).not.toHaveBeenCalled();
   return { storage, store, fetch, logs, downloads };
 }
@@ -90,7 +90,7 @@ describe('the conditional download', () => {
     const { store, logs } = await cachedStore(() => new Promise((resolve) => (answer = resolve)));
     const refreshing = store.refreshSchedule();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    store.resetScheduleState();
+    store.reset();
     answer(new TimetableNotModified());
     await expect(refreshing).resolves.toBe('failed');
     expect(store.getState().lastUpdate).toBeNull();
@@ -105,7 +105,7 @@ describe('the conditional download', () => {
     });
     const fetch = jest.fn(async () => answerOf(newDoc));
     const store = createScheduleStore({ storage, fetchTimetable: fetch, now: () => NOW });
-    await store.loadSchedule();
+    await store.load();
     await store.refreshSchedule();
     expect(fetch).toHaveBeenCalledWith(undefined);
   });
@@ -126,7 +126,7 @@ describe('what a download tells', () => {
       now: () => NOW,
       onDownload: (download) => void downloads.push(download),
     });
-    await store.loadSchedule();
+    await store.load();
     expect(downloads).toEqual([{ group: 'ИВТ-21', before: undefined, after: newWeek, at: NOW }]);
   });
 

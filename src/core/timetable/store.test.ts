@@ -47,14 +47,14 @@ const cached = (doc: unknown, extra: Record<string, string> = {}) => ({
   ...extra,
 });
 
-describe('loadSchedule', () => {
+describe('load', () => {
   it('uses the cache at once and keeps isLoading set until the refresh ends', async () => {
     const answer = deferred<unknown>();
     const { store, storage } = setup(
       cached(docA, { selectedGroup: 'ПМИ-22', lastUpdate: EARLIER }),
       () => answer.promise,
     );
-    const loading = store.loadSchedule();
+    const loading = store.load();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.getState()).toEqual({
       schedule: docA,
@@ -78,7 +78,7 @@ describe('loadSchedule', () => {
 
   it('on a first start selects and stores the first group of the download', async () => {
     const { store, storage } = setup();
-    await store.loadSchedule();
+    await store.load();
     expect(store.getState().selectedGroup).toBe('АСУ-20');
     expect(storage.data.get('selectedGroup')).toBe('АСУ-20');
   });
@@ -88,7 +88,7 @@ describe('loadSchedule', () => {
     const { store, logs } = setup(cached(docA, { selectedGroup: 'ПМИ-22' }), async () => {
       throw failure;
     });
-    await store.loadSchedule();
+    await store.load();
     expect(store.getState()).toMatchObject({
       schedule: docA,
       selectedGroup: 'ПМИ-22',
@@ -104,7 +104,7 @@ describe('loadSchedule', () => {
         cached(docA, { selectedGroup: 'Старая' }),
         () => answer.promise,
       );
-      const loading = store.loadSchedule();
+      const loading = store.load();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(store.getState().selectedGroup).toBe('ИВТ-21');
       expect(writes).toEqual([]);
@@ -116,7 +116,7 @@ describe('loadSchedule', () => {
 
     it('keeps a stored group that the new catalogue holds', async () => {
       const { store, storage } = setup(cached(docA, { selectedGroup: 'ПМИ-22' }));
-      await store.loadSchedule();
+      await store.load();
       expect(store.getState().selectedGroup).toBe('ПМИ-22');
       expect(storage.data.get('selectedGroup')).toBe('ПМИ-22');
     });
@@ -126,7 +126,7 @@ describe('loadSchedule', () => {
     // The load picks ИВТ-21 (first cached); the new document still has it but starts with АСУ-20.
     const newDoc = { s1: { 'ИВТ-21': week, 'АСУ-20': week } };
     const { store, storage } = setup(cached(docA), async () => newDoc);
-    await store.loadSchedule();
+    await store.load();
     expect(store.getState().selectedGroup).toBe('АСУ-20');
     expect(storage.data.get('selectedGroup')).toBe('АСУ-20');
   });
@@ -141,7 +141,7 @@ describe('loadSchedule', () => {
   ])('stops without a refresh when %s', async (_label, failOn, initial) => {
     const { store, storage, fetch, logs } = setup(initial);
     storage.failOn = failOn;
-    await store.loadSchedule();
+    await store.load();
     expect(fetch).not.toHaveBeenCalled();
     expect(store.getState().isLoading).toBe(false);
     expect(logs).toEqual([['Error loading schedule:', expect.any(Error)]]);
@@ -150,7 +150,7 @@ describe('loadSchedule', () => {
   it('stops on a cached text that is not JSON and touches no stored value', async () => {
     const initial = { schedule: '{not json', selectedGroup: 'ПМИ-22', lastUpdate: EARLIER };
     const { store, storage, fetch, logs, writes } = setup(initial);
-    await store.loadSchedule();
+    await store.load();
     expect(store.getState()).toEqual({
       schedule: null,
       groups: [],
@@ -168,7 +168,7 @@ describe('loadSchedule', () => {
     'ignores a cached JSON value %s that is not a document and downloads a new one',
     async (text) => {
       const { store, fetch, logs } = setup({ schedule: text, autoUpdate: 'false' });
-      await store.loadSchedule();
+      await store.load();
       expect(fetch).toHaveBeenCalledTimes(1);
       expect(store.getState()).toMatchObject({ schedule: docB, selectedGroup: 'АСУ-20' });
       expect(logs).toEqual([['Error loading schedule:', expect.any(Error)]]);
@@ -178,7 +178,7 @@ describe('loadSchedule', () => {
 
   it('treats an empty cached text as no cache', async () => {
     const { store, fetch, logs } = setup({ schedule: '', autoUpdate: 'false' });
-    await store.loadSchedule();
+    await store.load();
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(logs).toEqual([]);
     expect(store.getState().schedule).toEqual(docB);
@@ -186,7 +186,7 @@ describe('loadSchedule', () => {
 
   it('ignores a stored lastUpdate that names no instant', async () => {
     const { store } = setup(cached(docA, { lastUpdate: 'вчера', autoUpdate: 'false' }));
-    await store.loadSchedule();
+    await store.load();
     expect(store.getState().lastUpdate).toBeNull();
   });
 
@@ -194,7 +194,7 @@ describe('loadSchedule', () => {
     const { store } = setup(
       cached({ s: { x: {} } }, { selectedGroup: 'ПМИ-22', autoUpdate: 'false' }),
     );
-    await store.loadSchedule();
+    await store.load();
     expect(store.getState()).toMatchObject({ groups: [], selectedGroup: null });
   });
 
@@ -212,7 +212,7 @@ describe('loadSchedule', () => {
       const initial: Record<string, string> = withCache ? cached(docA) : {};
       if (value !== null) initial.autoUpdate = value;
       const { store, fetch } = setup(initial);
-      await store.loadSchedule();
+      await store.load();
       expect(fetch).toHaveBeenCalledTimes(runs ? 1 : 0);
       expect(store.getState().isLoading).toBe(false);
       expect(store.getState().schedule).toEqual(runs ? docB : docA);
@@ -221,7 +221,7 @@ describe('loadSchedule', () => {
     it('runs the refresh when the switch cannot be read', async () => {
       const { store, storage, fetch, logs } = setup(cached(docA, { autoUpdate: 'false' }));
       storage.failOn.getItem = (key) => key === 'autoUpdate';
-      await store.loadSchedule();
+      await store.load();
       expect(fetch).toHaveBeenCalledTimes(1);
       expect(logs).toEqual([]);
     });
@@ -232,7 +232,7 @@ describe('fetchScheduleFromServer', () => {
   /** A store that has loaded `initial` without its start-up refresh, answering `answer` next. */
   async function loaded(initial: Record<string, string>, answer: () => Promise<unknown>) {
     const ctx = setup({ ...initial, autoUpdate: 'false' }, answer);
-    await ctx.store.loadSchedule();
+    await ctx.store.load();
     ctx.writes.length = 0;
     ctx.fetch.mockClear();
     return ctx;
@@ -434,13 +434,19 @@ describe('getGroupSchedule', () => {
     const later = { Вторник: { '10:10': 'Позже' } };
     const doc = { a: { 'ИВТ-21': week }, b: { 'ИВТ-21': later } };
     const { store } = setup(cached(doc, { selectedGroup: 'ИВТ-21', autoUpdate: 'false' }));
-    await store.loadSchedule();
+    await store.load();
     expect(store.extractGroups(doc)).toEqual(['ИВТ-21']);
     expect(store.getGroupSchedule()).toEqual(later);
   });
 });
 
-describe('resetScheduleState', () => {
+describe('reset', () => {
+  it('keeps the long-standing names for load and reset', () => {
+    const { store } = setup();
+    expect(store.loadSchedule).toBe(store.load);
+    expect(store.resetScheduleState).toBe(store.reset);
+  });
+
   it('empties every field and leaves storage alone', async () => {
     const initial = cached(docA, {
       selectedGroup: 'ПМИ-22',
@@ -448,8 +454,8 @@ describe('resetScheduleState', () => {
       autoUpdate: 'false',
     });
     const { store, storage, fetch } = setup(initial);
-    await store.loadSchedule();
-    store.resetScheduleState();
+    await store.load();
+    store.reset();
     expect(store.getState()).toEqual({
       schedule: null,
       groups: [],
@@ -468,7 +474,7 @@ describe('subscribe', () => {
     const states = [store.getState()];
     const unsubscribe = store.subscribe(() => states.push(store.getState()));
     expect(store.getState()).toBe(states[0]);
-    await store.loadSchedule();
+    await store.load();
     expect(new Set(states).size).toBe(states.length);
     expect(states.map((s) => s.isLoading)).toEqual([false, true, true, true, true, true, false]);
     expect(states[states.length - 1]).toBe(store.getState());
@@ -545,7 +551,7 @@ describe("the selected group's stored part", () => {
 
   it('is stored for the group a download selects', async () => {
     const { store, storage } = setup(cached(docA, { selectedGroup: 'ПМИ-22' }));
-    await store.loadSchedule();
+    await store.load();
     expect(storedPart(storage)).toEqual({ group: 'ПМИ-22', schedule: docB.s1['ПМИ-22'] });
   });
 
@@ -553,7 +559,7 @@ describe("the selected group's stored part", () => {
     const other = makeGroupSchedule({ Пятница: { '8:30': 'Другая группа' } });
     const doc = { s1: { 'ИВТ-21': week, 'ПМИ-22': other } };
     const { store, storage } = setup(cached(doc, { autoUpdate: 'false' }));
-    await store.loadSchedule();
+    await store.load();
     await store.updateSelectedGroup('ПМИ-22');
     expect(storage.data.get('selectedGroup')).toBe('ПМИ-22');
     expect(storedPart(storage)).toEqual({ group: 'ПМИ-22', schedule: other });
@@ -564,7 +570,7 @@ describe("the selected group's stored part", () => {
       cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
     );
     const reads = holding(ctx, ['schedule']);
-    const loading = ctx.store.loadSchedule();
+    const loading = ctx.store.load();
     await settle();
     // The small values are read together, the whole document only after them.
     expect(reads.started.slice(0, 4).sort()).toEqual(
@@ -585,7 +591,7 @@ describe("the selected group's stored part", () => {
       cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
     );
     const reads = holding(ctx, ['schedule']);
-    const loading = ctx.store.loadSchedule();
+    const loading = ctx.store.load();
     await settle();
     await ctx.store.updateSelectedGroup('ИВТ-21');
     expect(ctx.storage.data.get('groupSchedule')).toBe(part('ПМИ-22'));
@@ -604,7 +610,7 @@ describe("the selected group's stored part", () => {
   ])('is ignored when %s: the whole document serves', async (_case, extra) => {
     const ctx = setup(cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', ...extra }));
     const reads = holding(ctx, ['schedule']);
-    const loading = ctx.store.loadSchedule();
+    const loading = ctx.store.load();
     await settle();
     expect(ctx.store.getState().selectedGroup).toBeNull();
     expect(ctx.store.getGroupSchedule()).toBeNull();
@@ -619,7 +625,7 @@ describe("the selected group's stored part", () => {
       cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
     );
     ctx.storage.failOn.getItem = (key) => key === 'groupSchedule';
-    await ctx.store.loadSchedule();
+    await ctx.store.load();
     expect(ctx.store.getState()).toMatchObject({ schedule: docA, selectedGroup: 'ПМИ-22' });
     expect(ctx.logs).toEqual([]);
   });
@@ -634,7 +640,7 @@ describe("the selected group's stored part", () => {
       fetchTimetable: async () => docB,
       parseDocument,
     });
-    await store.loadSchedule();
+    await store.load();
     expect(parseDocument).toHaveBeenCalledWith(text);
     expect(store.getState().schedule).toEqual(docA);
   });
@@ -644,9 +650,9 @@ describe("the selected group's stored part", () => {
       cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
     );
     const reads = holding(ctx, ['schedule']);
-    const loading = ctx.store.loadSchedule();
+    const loading = ctx.store.load();
     await settle();
-    ctx.store.resetScheduleState();
+    ctx.store.reset();
     await ctx.store.updateSelectedGroup('ПМИ-22');
     expect(ctx.store.getGroupSchedule()).toBeNull();
     reads.release('schedule');

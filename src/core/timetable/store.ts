@@ -25,6 +25,9 @@ export interface ScheduleStore {
   getState(): ScheduleState;
   /** The listener runs after every change of a field. */
   subscribe(listener: () => void): () => void;
+  /** Reads the stored timetable and choices, then downloads when asked to or when none is stored. */
+  load(): Promise<void>;
+  /** `load` under its long-standing name. */
   loadSchedule(): Promise<void>;
   /** Downloads and stores a new document; never raises, resolves to whether it succeeded. */
   fetchScheduleFromServer(): Promise<boolean>;
@@ -33,6 +36,9 @@ export interface ScheduleStore {
   /** Selects the group at once, then stores it; a storage failure reaches the caller. */
   updateSelectedGroup(group: string): Promise<void>;
   getGroupSchedule(): GroupSchedule | null;
+  /** After the whole store has been erased: nothing loaded, nothing chosen. */
+  reset(): void;
+  /** `reset` under its long-standing name. */
   resetScheduleState(): void;
   extractGroups(document: unknown): string[];
 }
@@ -204,7 +210,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     }
   };
 
-  const loadSchedule = async (): Promise<void> => {
+  const load = async (): Promise<void> => {
     set({ isLoading: true });
     const choicesAtStart = choices;
     try {
@@ -253,10 +259,16 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     }
   };
 
+  const reset = () => {
+    startPart = null;
+    set(INITIAL_STATE);
+  };
+
   return {
     getState: () => state,
     subscribe: listeners.subscribe,
-    loadSchedule,
+    load,
+    loadSchedule: load,
     fetchScheduleFromServer: async () => (await refresh(state.selectedGroup)) !== 'failed',
     refreshSchedule: () => refresh(state.selectedGroup),
     async updateSelectedGroup(group) {
@@ -270,10 +282,8 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       !state.schedule && startPart && startPart.group === state.selectedGroup
         ? startPart.schedule
         : findGroupSchedule(state.schedule, state.selectedGroup),
-    resetScheduleState() {
-      startPart = null;
-      set(INITIAL_STATE);
-    },
+    reset,
+    resetScheduleState: reset,
     extractGroups,
   };
 }

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 
 import type { CalendarEvent } from '../../core';
 import { usePagedScrollControls } from '../../platform/pagedScroll';
-import type { ThemeColors } from '../shell/colors';
+import type { ThemeColors } from '../theme/palette';
 import { NO_EVENTS_TEXT } from './DayListModal';
 import { EventCard } from './EventCard';
 

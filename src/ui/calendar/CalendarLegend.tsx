@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type ThemeColors } from '../shell/colors';
+import { calendarAccents, colors, type ThemeColors } from '../theme/palette';
 
 const LEGEND = [
   { color: colors.primary, label: 'Пары' },
-  { color: '#8b5cf6', label: 'Экзамен' },
+  { color: calendarAccents.exam, label: 'Экзамен' },
   { color: colors.danger, label: 'Пересдача' },
   { color: colors.warning, label: 'Курсовая' },
   { color: colors.success, label: 'Сдано' },

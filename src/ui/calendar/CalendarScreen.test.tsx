@@ -161,9 +161,9 @@ describe('month grid', () => {
     // Red-week physics at 08:30, then all-weeks calculus at 10:10: one class mark, red.
     expect(marksOf('2025-09-08')).toEqual(['#ef4444']);
     // Blue week: calculus alone.
-    expect(marksOf('2025-09-15')).toEqual(['#6366f1']);
+    expect(marksOf('2025-09-15')).toEqual(['#4f46e5']);
     // A class at 08:30 and an exam at 10:00.
-    expect(marksOf('2025-09-17')).toEqual(['#6366f1', '#8b5cf6']);
+    expect(marksOf('2025-09-17')).toEqual(['#4f46e5', '#8b5cf6']);
     // A blue-week class, an exam, a retake and a coursework: four marks, never more.
     expect(marksOf('2025-09-18')).toEqual(['#3b82f6', '#8b5cf6', '#ef4444', '#f59e0b']);
     expect(marksOf('2025-09-19')).toEqual([]);
@@ -174,7 +174,7 @@ describe('month grid', () => {
     expect(screen.queryByTestId('calendar-stripes-2025-09-08')).toBeNull();
     const stripes = within(screen.getByTestId('calendar-stripes-2025-09-17'));
     expect(stripes.getByTestId('calendar-stripe-2025-09-17-0')).toHaveStyle({
-      backgroundColor: 'rgba(99,102,241,0.12)',
+      backgroundColor: 'rgba(79,70,229,0.12)',
     });
     expect(stripes.getByTestId('calendar-stripe-2025-09-17-1')).toHaveStyle({
       backgroundColor: 'rgba(139,92,246,0.12)',
@@ -275,16 +275,16 @@ describe('stored settings and records', () => {
     await settle();
 
     // With the offset the week of 8 September turns blue: no red-week physics.
-    expect(marksOf('2025-09-08')).toEqual(['#6366f1']);
+    expect(marksOf('2025-09-08')).toEqual(['#4f46e5']);
     expect(marksOf('2025-09-15')).toEqual(['#ef4444']);
-    expect(marksOf('2025-09-17')).toEqual(['#6366f1']);
+    expect(marksOf('2025-09-17')).toEqual(['#4f46e5']);
     expect(marksOf('2025-09-19')).toEqual(['#8b5cf6']);
   });
 
   it('shows a week colour change at once, without reading the week settings on focus', async () => {
     const storage = storageWith({ weekFirstColor: 'red' });
     const { navigation, settings } = await open({ storage });
-    expect(marksOf('2025-09-08')).toEqual(['#6366f1']);
+    expect(marksOf('2025-09-08')).toEqual(['#4f46e5']);
 
     const getItem = jest.spyOn(storage, 'getItem');
     act(() => navigation.current!.navigate('Settings'));
@@ -303,7 +303,7 @@ describe('stored settings and records', () => {
       'gradebook:ПИ-11': JSON.stringify({ records: { История: { examDate: at(8, 16, 9) } } }),
     });
     const { store } = await open({ storage });
-    expect(marksOf('2025-09-17')).toEqual(['#6366f1', '#8b5cf6']);
+    expect(marksOf('2025-09-17')).toEqual(['#4f46e5', '#8b5cf6']);
 
     // The first read of the group's gradebook answers late, with what was stored when it began.
     let release!: () => void;
@@ -322,7 +322,7 @@ describe('stored settings and records', () => {
       });
     };
     await select('ПИ-11');
-    expect(marksOf('2025-09-16')).toEqual(['#6366f1', '#8b5cf6']);
+    expect(marksOf('2025-09-16')).toEqual(['#4f46e5', '#8b5cf6']);
     await select(GROUP);
     storage.data.set(
       `gradebook:${GROUP}`,
@@ -336,7 +336,7 @@ describe('stored settings and records', () => {
       await jest.advanceTimersByTimeAsync(50);
     });
     expect(screen.getByTestId('calendar-group')).toHaveTextContent(`Группа: ${GROUP}`);
-    expect(marksOf('2025-09-17')).toEqual(['#6366f1']);
+    expect(marksOf('2025-09-17')).toEqual(['#4f46e5']);
     expect(marksOf('2025-09-19')).toEqual(['#8b5cf6']);
   });
 
@@ -352,7 +352,7 @@ describe('stored settings and records', () => {
     const storage = storageWith();
     spoil(storage);
     await open({ storage });
-    expect(marksOf('2025-09-17')).toEqual(['#6366f1']);
+    expect(marksOf('2025-09-17')).toEqual(['#4f46e5']);
     expect(marksOf('2025-09-08')).toEqual(['#ef4444']);
   });
 });
@@ -480,7 +480,7 @@ describe('memory', () => {
     fireEvent.press(screen.getByTestId('calendar-day-2025-09-16'));
     fireEvent.press(screen.getByTestId('calendar-day-2025-09-17'));
     await settle();
-    expect(marksOf('2025-09-16')).toEqual(['#6366f1']);
+    expect(marksOf('2025-09-16')).toEqual(['#4f46e5']);
     expect(marksOf('2025-09-08')).toEqual([]);
 
     await collectGarbage();

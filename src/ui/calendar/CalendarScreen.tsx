@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WEEKDAY_HEADER } from '../../core';
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { AgendaCarousel } from './AgendaCarousel';
 import { CalendarLegend } from './CalendarLegend';
 import { DayListModal } from './DayListModal';

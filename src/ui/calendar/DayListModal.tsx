@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { CalendarEvent } from '../../core';
 import { FullScreenSheet } from '../shared/FullScreenSheet';
-import type { ThemeColors } from '../shell/colors';
+import type { ThemeColors } from '../theme/palette';
 import { EventCard } from './EventCard';
 
 export const NO_EVENTS_TEXT = 'На этот день событий нет';

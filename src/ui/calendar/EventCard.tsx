@@ -9,7 +9,7 @@ import {
   kindMeta,
   type CalendarEvent,
 } from '../../core';
-import { colors, type ThemeColors } from '../shell/colors';
+import { calendarPalette, calendarTones, colors, type ThemeColors } from '../theme/palette';
 import { Icon } from '../shared/Icon';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -18,7 +18,7 @@ export type EventCardForm = 'carousel' | 'list';
 
 export const CAROUSEL_CARD_HEIGHT = 160;
 
-const QUIET_ON_DARK_TINT = '#cbd5e1';
+const QUIET_ON_DARK_TINT = calendarTones.quietOnDarkTint;
 
 const TINT = {
   carousel: { light: 0.16, dark: 0.4 },
@@ -45,8 +45,8 @@ export function EventCard({
   onJump(event: CalendarEvent): void;
   testID: string;
 }) {
-  const color = eventCardColor(event, theme);
-  const meta = kindMeta(event.kind, theme);
+  const color = eventCardColor(event, calendarPalette(theme));
+  const meta = kindMeta(event.kind, calendarPalette(theme));
   const tint = hexToRgba(color, TINT[form][isDarkMode ? 'dark' : 'light']);
   const compact = form === 'carousel';
   const timeLabel = eventTimeLabel(event);
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
   primaryButton: { backgroundColor: colors.primary, borderColor: colors.primary },
   buttonText: { fontSize: 14, fontWeight: '600' },
   compactText: { fontSize: 12 },
-  primaryText: { color: '#fff' },
+  primaryText: { color: colors.onFill },
 });

@@ -6,7 +6,7 @@ import type { CalendarEvent } from '../../core';
 import { BottomSheet } from '../shared/BottomSheet';
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
-import type { ThemeColors } from '../shell/colors';
+import type { ThemeColors } from '../theme/palette';
 
 export interface SheetState {
   visible: boolean;

@@ -8,7 +8,7 @@ import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
 import { ChoiceRow, type Choice } from '../shared/ChoiceRow';
 import { SwitchRow } from '../shared/SwitchRow';
-import type { ThemeColors } from '../shell/colors';
+import type { ThemeColors } from '../theme/palette';
 import type { ExportSheetState } from './useCalendarExport';
 
 const RANGE_CHOICES: readonly Choice<ExportRange>[] = EXPORT_RANGES.map(({ value, label }) => ({

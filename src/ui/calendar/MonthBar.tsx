@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { monthTitle } from '../../core';
-import type { ThemeColors } from '../shell/colors';
+import type { ThemeColors } from '../theme/palette';
 import { Icon } from '../shared/Icon';
 
 /** The shown month's name between the buttons to the month before and after. */

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { calendarDayLabel, dayKey, dayMarks, hexToRgba, type CalendarEvent } from '../../core';
 import { webAria } from '../../platform/webAria';
-import { colors, type ThemeColors } from '../shell/colors';
+import { calendarPalette, calendarTones, type ThemeColors } from '../theme/palette';
 
-const SELECTED_BG = { light: colors.primaryLight, dark: '#0b1220' } as const;
+const SELECTED_BG = calendarTones.selectedDay;
 const STRIPE_ALPHA = { light: 0.12, dark: 0.18 } as const;
 
 interface DayCellProps {
@@ -33,7 +33,7 @@ const DayCell = memo(function DayCell({
   onSelect,
 }: DayCellProps) {
   const key = dayKey(day);
-  const marks = dayMarks(events, theme);
+  const marks = dayMarks(events, calendarPalette(theme));
   const mode = isDarkMode ? 'dark' : 'light';
   const stripes = !selected && marks.length >= 2;
   return (

@@ -14,9 +14,9 @@ import { saveTextFile } from '../../platform/files';
 import { loadIcsWriter } from '../../platform/icsWriter';
 import { useDialog } from '../shared/useDialog';
 import { useMyGroups } from '../shell/MyGroupsProvider';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
-import { useSettings } from '../shell/SettingsProvider';
+import { useSetting } from '../shell/SettingsProvider';
 
 export interface ExportSheetState {
   visible: boolean;
@@ -34,9 +34,10 @@ const CLOSED: ExportSheetState = {
 
 /** The export sheet's choices and the saving of the .ics file of the selected group. */
 export function useCalendarExport(now: () => Date = () => new Date()) {
-  const { selectedGroup, getGroupSchedule } = useSchedule();
+  const selectedGroup = useScheduleState('selectedGroup');
+  const { getGroupSchedule } = useScheduleActions();
   const { hiddenClassesOf } = useMyGroups();
-  const { weekSettings } = useSettings();
+  const weekSettings = useSetting('weekSettings');
   const { storage, logError } = useServices();
   const dialog = useDialog();
   const { showInfo } = dialog;

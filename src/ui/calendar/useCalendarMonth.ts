@@ -13,10 +13,10 @@ import {
   type CalendarEvent,
 } from '../../core';
 import type { RootTabParamList } from '../shell/navigation';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
 import { useNow } from '../shell/useNow';
 import { useCalendarRecords } from './useCalendarRecords';
-import { useCalendarWeekSettings } from './useCalendarWeekSettings';
+import { useSetting } from '../shell/SettingsProvider';
 import { CLOSED_SHEET, type SheetState } from './EventSheet';
 import { useMonthEvents } from './useMonthEvents';
 import { useMonthTransitions } from './useMonthTransitions';
@@ -25,11 +25,11 @@ const NO_EVENTS: CalendarEvent[] = [];
 
 /** The shown month, the selected day with its events, the open sheet and list, and the jumps. */
 export function useCalendarMonth() {
-  const { selectedGroup } = useSchedule();
+  const selectedGroup = useScheduleState('selectedGroup');
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const now = useNow(useIsFocused());
   const records = useCalendarRecords(selectedGroup);
-  const weekSettings = useCalendarWeekSettings();
+  const weekSettings = useSetting('weekSettings');
   const transitions = useMonthTransitions();
   const { runMonthTransition, runAgendaTransition } = transitions;
 

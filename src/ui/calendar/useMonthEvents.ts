@@ -6,10 +6,10 @@ import {
   filterHiddenClasses,
   findGroupSchedule,
   type CalendarEvent,
-  type CalendarWeekSettings,
+  type WeekSettings,
 } from '../../core';
 import { useMyGroups } from '../shell/MyGroupsProvider';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
 
 /**
  * The events of the drawn weeks, by day. The timetable document is read here only, in a hook
@@ -19,9 +19,10 @@ import { useSchedule } from '../shell/ScheduleProvider';
 export function useMonthEvents(
   range: { start: Date; end: Date },
   records: Record<string, unknown>,
-  { firstColor, offset }: CalendarWeekSettings,
+  weekSettings: WeekSettings,
 ): Record<string, CalendarEvent[]> {
-  const { schedule, selectedGroup } = useSchedule();
+  const schedule = useScheduleState('schedule');
+  const selectedGroup = useScheduleState('selectedGroup');
   const hiddenClasses = useMyGroups().hiddenClassesOf(selectedGroup);
   // The same rule as the store's getGroupSchedule, keyed on what it reads, so that the events
   // are rebuilt only when the document, the group or its hidden classes change.
@@ -31,8 +32,8 @@ export function useMonthEvents(
   );
   const { start, end } = range;
   const events = useMemo(
-    () => buildCalendarEvents(groupSchedule, records, start, end, { firstColor, offset }),
-    [groupSchedule, records, start, end, firstColor, offset],
+    () => buildCalendarEvents(groupSchedule, records, start, end, weekSettings),
+    [groupSchedule, records, start, end, weekSettings],
   );
   return useMemo(() => eventsByDay(events), [events]);
 }

@@ -7,8 +7,8 @@ import {
   gradeTone,
   readCourseworkItem,
 } from '../../core';
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 import { statusChipStyle, statusEdgeColor, toneChipStyle } from './gradebookColors';
 import { ToneChip } from './ToneChip';
 

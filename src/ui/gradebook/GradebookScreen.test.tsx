@@ -5,7 +5,7 @@ import { makeSubjectRecord as record } from '../../test/examples';
 import { collectGarbage } from '../../test/collectGarbage';
 import { createMemoryKv, type MemoryKv } from '../../test/fakes';
 import { renderScreen, type ProviderOptions } from '../../test/renderWithProviders';
-import { colors } from '../shell/colors';
+import { colors } from '../theme/palette';
 import { GradebookScreen } from './GradebookScreen';
 
 const timetable = {

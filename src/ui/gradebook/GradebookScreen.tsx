@@ -7,7 +7,7 @@ import { Button } from '../shared/Button';
 import { ConfirmModal } from '../shared/ConfirmModal';
 import { ScreenHeader } from '../shared/ScreenHeader';
 import { SearchField } from '../shared/SearchField';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { SubjectCard } from './SubjectCard';
 import { SubjectEditor } from './SubjectEditor';
 import { useGradebook } from './useGradebook';

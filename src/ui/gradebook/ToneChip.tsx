@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { Chip } from '../shared/Chip';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { chipColors, type ChipStyleName } from './gradebookColors';
 
 /** A small chip of a card, coloured by what it says (passed, overdue, soon, planned). */

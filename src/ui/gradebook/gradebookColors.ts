@@ -1,10 +1,8 @@
 import type { GradeTone, StatusKey } from '../../core';
 import type { ChipColors } from '../shared/Chip';
-import { colors, type ThemeColors } from '../shell/colors';
+import { colors, gradebookTones, type ThemeColors } from '../theme/palette';
 
 export type ChipStyleName = 'good' | 'bad' | 'warning' | 'purple' | 'neutral';
-
-const PURPLE = '#8b5cf6';
 
 export function statusEdgeColor(key: StatusKey | string, theme: ThemeColors): string {
   switch (key) {
@@ -16,7 +14,7 @@ export function statusEdgeColor(key: StatusKey | string, theme: ThemeColors): st
       return colors.warning;
     case 'planned':
     case 'not_passed':
-      return PURPLE;
+      return gradebookTones.purple;
     default:
       return theme.border;
   }
@@ -47,34 +45,19 @@ export function chipColors(
   isDarkMode: boolean,
   theme: ThemeColors,
 ): ChipColors {
+  const mode = isDarkMode ? 'dark' : 'light';
   switch (style) {
     case 'good':
-      return {
-        background: isDarkMode ? '#062312' : '#dcfce7',
-        border: colors.success,
-        text: isDarkMode ? '#bbf7d0' : colors.success,
-      };
+      return { ...gradebookTones.good[mode], border: colors.success };
     case 'bad':
-      return {
-        background: isDarkMode ? '#2a1212' : '#fee2e2',
-        border: colors.danger,
-        text: isDarkMode ? '#fecaca' : '#b91c1c',
-      };
+      return { ...gradebookTones.bad[mode], border: colors.danger };
     case 'warning':
-      return {
-        background: isDarkMode ? '#241a04' : '#fef3c7',
-        border: colors.warning,
-        text: isDarkMode ? '#fde68a' : '#b45309',
-      };
+      return { ...gradebookTones.warning[mode], border: colors.warning };
     case 'purple':
-      return {
-        background: isDarkMode ? '#1b0b2a' : '#ede9fe',
-        border: PURPLE,
-        text: isDarkMode ? '#ddd6fe' : '#6d28d9',
-      };
+      return { ...gradebookTones.purpleChip[mode], border: gradebookTones.purple };
     default:
       return {
-        background: isDarkMode ? '#0b1220' : '#f1f5f9',
+        background: gradebookTones.neutral[mode].background,
         border: theme.border,
         text: theme.textSecondary,
       };

@@ -20,7 +20,7 @@ import {
 } from '../../core';
 import { useDialog } from '../shared/useDialog';
 import type { GradebookStackParamList } from '../shell/navigation';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useSchedule, useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useTasks } from '../shell/TasksProvider';
 import type { SubjectSaveRequest } from './SubjectEditor';
@@ -65,7 +65,7 @@ function useTimetableSubjects(): string[] {
 /** The gradebook of the selected group: its subjects, the search, the editor and their actions. */
 export function useGradebook() {
   const { storage } = useServices();
-  const { selectedGroup } = useSchedule();
+  const selectedGroup = useScheduleState('selectedGroup');
   const { tasks } = useTasks();
   const route = useRoute<RouteProp<GradebookStackParamList, 'GradebookMain'>>();
   const navigation =

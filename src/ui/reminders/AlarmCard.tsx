@@ -8,13 +8,13 @@ import {
   type ReminderStatus,
 } from '../../core';
 import { Button } from '../shared/Button';
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 import { Icon } from '../shared/Icon';
 
 const BADGE: Record<ReminderStatus, { background: string; text: string }> = {
-  active: { background: colors.success, text: '#ffffff' },
-  past: { background: colors.textSecondary, text: '#ffffff' },
+  active: { background: colors.success, text: colors.onFill },
+  past: { background: colors.light.textSecondary, text: colors.onFill },
   gone: { background: colors.warning, text: colors.onWarning },
 };
 

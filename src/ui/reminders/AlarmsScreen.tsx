@@ -6,12 +6,12 @@ import { BottomSheet } from '../shared/BottomSheet';
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
 import { NoticeBanner } from '../shared/NoticeBanner';
-import { NotificationsBanner } from '../shared/NotificationsBanner';
+import { NotificationsBanner } from '../views/NotificationsBanner';
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
-import { useSettings } from '../shell/SettingsProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useSetting } from '../shell/SettingsProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { useNow } from '../shell/useNow';
 import { AlarmCard } from './AlarmCard';
 import { DamagedAlarmCard } from './DamagedAlarmCard';
@@ -31,8 +31,8 @@ export function AlarmsScreen() {
   const now = useNow(focused);
   const list = useAlarmList();
   const { notifier } = useServices();
-  const { schedule } = useSchedule();
-  const { weekSettings } = useSettings();
+  const schedule = useScheduleState('schedule');
+  const weekSettings = useSetting('weekSettings');
 
   return (
     <View style={[styles.root, { backgroundColor: theme.bg }]}>

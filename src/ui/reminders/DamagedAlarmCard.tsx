@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../shared/Button';
 import { Icon } from '../shared/Icon';
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 
 export const DAMAGED_TEXT = 'Напоминание повреждено';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { MINUTE_CHOICES } from '../../core';
 import { ChoiceRow } from '../shared/ChoiceRow';
 import { SwitchRow } from '../shared/SwitchRow';
-import { useSettings } from '../shell/SettingsProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useSetting, useSettingsActions } from '../shell/SettingsProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 const TITLE = 'Перед первой парой дня';
 const MINUTES_LABEL = 'За сколько минут до первой пары';
@@ -18,7 +18,8 @@ const MINUTE_OPTIONS = MINUTE_CHOICES.map((minutes) => ({
 /** The switch for a reminder before the first class of each day, and its minutes when on. */
 export function FirstClassRow() {
   const { theme } = useTheme();
-  const { firstClassReminder, setFirstClassReminder } = useSettings();
+  const firstClassReminder = useSetting('firstClassReminder');
+  const { setFirstClassReminder } = useSettingsActions();
   return (
     <View
       style={[styles.card, { backgroundColor: theme.cardBg, borderColor: theme.border }]}

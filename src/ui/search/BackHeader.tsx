@@ -4,7 +4,7 @@ import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { colors } from '../shell/colors';
+import { colors } from '../theme/palette';
 
 /** A pushed screen's header: "Назад" above the title, and what the screen puts under it. */
 export function BackHeader({ title, children }: { title: string; children?: React.ReactNode }) {

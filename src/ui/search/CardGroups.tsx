@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/colors';
+import { colors } from '../theme/palette';
 
 /** The groups that have a teacher's or a room's class, each a way to that group's timetable. */
 export function CardGroups({

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { buildScheduleView, findGroupSchedule } from '../../core';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useSchedule } from '../shell/ScheduleProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { BackHeader } from './BackHeader';
 import { useLookedUpWeek } from './useLookedUpWeek';
 import { WeekView } from './WeekView';
@@ -13,7 +13,7 @@ import { WeekView } from './WeekView';
 export function GroupWeekScreen() {
   const { group } = useRoute<RouteProp<ScheduleStackParamList, 'GroupWeek'>>().params;
   const { theme } = useTheme();
-  const { schedule } = useSchedule();
+  const schedule = useScheduleState('schedule');
   const week = useLookedUpWeek((options) =>
     buildScheduleView({ groupSchedule: findGroupSchedule(schedule, group), ...options }),
   );

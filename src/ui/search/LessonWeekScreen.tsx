@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { buildLessonsView, type ClassEntry, type LessonEntry } from '../../core';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { BackHeader } from './BackHeader';
-import { useDirectory } from './useDirectory';
+import { useDirectory } from '../views/useDirectory';
 import { useLookedUpWeek } from './useLookedUpWeek';
 import { WeekView } from './WeekView';
 

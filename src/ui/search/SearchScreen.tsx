@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChoiceRow } from '../shared/ChoiceRow';
 import { SearchField } from '../shared/SearchField';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { useNow } from '../shell/useNow';
 import { BackHeader } from './BackHeader';
 import { useSearchScreen, WEEKDAYS, type SearchMode } from './useSearchScreen';

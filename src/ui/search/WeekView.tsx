@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClassEntry, ScheduleView } from '../../core';
-import { useTheme } from '../shell/ThemeProvider';
-import { ClassPanels } from '../timetable/ClassPanels';
-import { DaySection } from '../timetable/DaySection';
-import { WeekModeBar } from '../timetable/WeekModeBar';
+import { useTheme } from '../theme/ThemeProvider';
+import { ClassPanels } from '../views/ClassPanels';
+import { DaySection } from '../views/DaySection';
+import { WeekModeBar } from '../views/WeekModeBar';
 import { CardGroups } from './CardGroups';
 
 export interface WeekViewProps {

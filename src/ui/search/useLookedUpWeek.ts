@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { ScheduleView, WeekSettings } from '../../core';
-import { useSettings } from '../shell/SettingsProvider';
+import { useSetting } from '../shell/SettingsProvider';
 import { useNow } from '../shell/useNow';
 
 export interface WeekOptions {
@@ -17,7 +17,9 @@ export interface WeekOptions {
  * choice after that, and follows the clock while on screen.
  */
 export function useLookedUpWeek(build: (options: WeekOptions) => ScheduleView) {
-  const { weekSettings, scheduleWeekView, showPastOneOff } = useSettings();
+  const weekSettings = useSetting('weekSettings');
+  const scheduleWeekView = useSetting('scheduleWeekView');
+  const showPastOneOff = useSetting('showPastOneOff');
   const [bothWeeks, setBothWeeks] = useState(scheduleWeekView === 'both');
   const now = useNow(useIsFocused());
   const view = build({ weekSettings, bothWeeks, showPast: showPastOneOff, now });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { freeRooms, instantInWeek, searchNames } from '../../core';
-import { useSettings } from '../shell/SettingsProvider';
-import { useDirectory } from './useDirectory';
+import { useSetting } from '../shell/SettingsProvider';
+import { useDirectory } from '../views/useDirectory';
 
 export type SearchMode = 'teachers' | 'rooms' | 'free';
 
@@ -23,7 +23,7 @@ export interface FreeMoment {
 
 export function useSearchScreen(now: Date) {
   const state = useDirectory();
-  const { weekSettings } = useSettings();
+  const weekSettings = useSetting('weekSettings');
   const [mode, setMode] = useState<SearchMode>('teachers');
   const [query, setQuery] = useState('');
   const [moment, setMoment] = useState<FreeMoment>({ day: null, time: null });

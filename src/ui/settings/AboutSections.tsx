@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthorInfo } from '../../core';
 import { SettingsSection } from '../shared/SettingsSection';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { Icon } from '../shared/Icon';
 
 const avatar = require('../../../assets/pics/avatar.png');

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { downloadProgressText, showsDownloadProgress } from '../../core';
 
-import { LastChangesRow } from '../changes/LastChangesRow';
+import { LastChangesRow } from '../views/LastChangesRow';
 import { Button } from '../shared/Button';
 import { DownloadProgress } from '../shared/DownloadProgress';
 import { ChoiceRow, type Choice } from '../shared/ChoiceRow';
@@ -13,7 +13,7 @@ import { SettingRow } from '../shared/SettingRow';
 import { SettingsSection } from '../shared/SettingsSection';
 import { SwitchRow } from '../shared/SwitchRow';
 import { useDownloadProgress } from '../shell/ScheduleProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { AboutSections } from './AboutSections';
 import { useBackup } from './useBackup';
 import { useSettingsScreen } from './useSettingsScreen';

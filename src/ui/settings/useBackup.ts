@@ -12,16 +12,18 @@ import { pickTextFile, saveTextFile } from '../../platform/files';
 import { useDialog } from '../shared/useDialog';
 import { useMyGroups } from '../shell/MyGroupsProvider';
 import { useReminderWindow } from '../shell/ReminderWindowProvider';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
-import { useSettings } from '../shell/SettingsProvider';
+import { useSettingsActions } from '../shell/SettingsProvider';
 
 const BACKUP_TYPES = ['application/json', '.json'] as const;
 
 /** Saving a copy of the student's data, and putting a checked copy in its place. */
 export function useBackup(now: () => Date = () => new Date()) {
-  const { groups, selectedGroup, updateSelectedGroup } = useSchedule();
-  const settings = useSettings();
+  const groups = useScheduleState('groups');
+  const selectedGroup = useScheduleState('selectedGroup');
+  const { updateSelectedGroup } = useScheduleActions();
+  const settings = useSettingsActions();
   const { savedGroups } = useMyGroups();
   const { renew } = useReminderWindow();
   const { storage, logError } = useServices();

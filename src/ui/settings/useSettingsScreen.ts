@@ -7,7 +7,7 @@ import { useSchedule } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useSettings } from '../shell/SettingsProvider';
 import { useTasks } from '../shell/TasksProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** What the settings tab shows and does; the view only draws it. */
 export function useSettingsScreen() {
@@ -15,7 +15,7 @@ export function useSettingsScreen() {
   const {
     refreshSchedule,
     lastUpdate,
-    resetScheduleState,
+    reset: resetSchedule,
     groups,
     selectedGroup,
     updateSelectedGroup,
@@ -73,7 +73,7 @@ export function useSettingsScreen() {
     settings.reset();
     myGroups.reset();
     tasks.reset();
-    resetScheduleState();
+    resetSchedule();
     resetThemeState();
     // The reminders and tasks are gone, so their notifications must not ring afterwards.
     await cancelReminderNotifications(notifier);

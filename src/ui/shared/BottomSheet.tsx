@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '../../platform/nativeDriver';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 export interface BottomSheetProps {
   visible: boolean;

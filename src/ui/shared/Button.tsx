@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 
 export type ButtonPreset = 'primary' | 'outline' | 'danger' | 'success';
 
@@ -56,7 +56,7 @@ export function Button({
     preset === 'outline'
       ? { backgroundColor: theme.surface, borderColor: theme.controlBorder }
       : { backgroundColor: FILL[preset], borderColor: FILL[preset] };
-  const textColor = preset === 'outline' ? theme.text : '#ffffff';
+  const textColor = preset === 'outline' ? theme.text : colors.onFill;
   const compact = size === 'compact';
 
   return (

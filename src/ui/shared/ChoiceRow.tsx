@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 
 export interface Choice<T> {
   value: T;
@@ -62,7 +62,7 @@ export function ChoiceRow<T extends string | number>({
             ? theme.primary
             : theme.text
           : checked
-            ? '#ffffff'
+            ? colors.onFill
             : theme.text;
         return (
           <Pressable

@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { ClassKind, ClassRecord, WeekColor } from '../../core';
-import { colors, weekColors, weekTextColors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors, weekCardTints, weekColors, weekTextColors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 import { useNativeDriver } from '../../platform/nativeDriver';
 
 const KIND_TAGS: Record<ClassKind, { label: string; color: string }> = {
@@ -43,10 +43,7 @@ const WEEK_BADGES: Record<WeekColor, { label: string; color: string; week: WeekC
   blue: { label: 'Синяя неделя', color: weekColors.blue, week: 'blue' },
 };
 
-const CARD_BACKGROUNDS: Record<WeekColor, { dark: string; light: string }> = {
-  red: { dark: '#2a1a1a', light: '#ffe5e5' },
-  blue: { dark: '#1a2a3a', light: '#e5f0ff' },
-};
+const CARD_BACKGROUNDS: Record<WeekColor, { dark: string; light: string }> = weekCardTints;
 
 export interface ClassCardProps {
   time: string;
@@ -89,7 +86,7 @@ export function ClassCard({
         { backgroundColor: background, borderLeftColor: stripe, transform: [{ scale }] },
         raised
           ? { shadowColor: stripe, shadowOpacity: 0.35, shadowRadius: 8, elevation: 5 }
-          : { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 3, elevation: 1 },
+          : { shadowColor: colors.shadow, shadowOpacity: 0.05, shadowRadius: 3, elevation: 1 },
       ]}
       testID="class-card"
     >
@@ -143,5 +140,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, lineHeight: 20 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, gap: 6 },
   tag: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  tagText: { color: '#fff', fontSize: 12, fontWeight: '600' },
+  tagText: { color: colors.onFill, fontSize: 12, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { Button } from './Button';
 import { ButtonRow } from './ButtonRow';
 

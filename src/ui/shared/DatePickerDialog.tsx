@@ -1,6 +1,6 @@
 import { DatePicker } from '../../platform/DatePicker';
 import type { PickerProps } from '../../platform/PickerPanel';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { pickerColorsOf, PickerSheet } from './PickerSheet';
 
 export type DatePickerDialogProps = Omit<PickerProps, 'colors' | 'Panel'>;

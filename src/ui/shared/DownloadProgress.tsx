@@ -6,8 +6,8 @@ import {
   showsDownloadProgress,
   type DownloadProgress as Progress,
 } from '../../core';
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 
 /**
  * "Загрузка расписания… 3,4 из 20,1 МБ" with a bar, while a big download runs; nothing for a small

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** The small capitals above a field or a group of choices. */
 export function FieldLabel({ children, nativeID }: { children: string; nativeID?: string }) {

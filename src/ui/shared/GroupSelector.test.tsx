@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createMemoryKv } from '../../test/fakes';
-import { ThemeProvider } from '../shell/ThemeProvider';
+import { SettingsThemeProvider } from '../shell/SettingsThemeProvider';
 import { filterGroups, GroupSelector, groupListItems } from './GroupSelector';
 
 const catalogue = ['AB-12', 'ИБ-21', 'ИВТ-31', 'Мат-11', 'Гр ИБ', 'Ёлка-1', 'mix-Ив'];
@@ -28,7 +28,7 @@ describe('filterGroups', () => {
 async function renderSelector(groups: string[], selectedGroup: string | null = null) {
   const onSelectGroup = jest.fn();
   render(
-    <ThemeProvider storage={createMemoryKv()} logError={jest.fn()}>
+    <SettingsThemeProvider storage={createMemoryKv()} logError={jest.fn()}>
       <SafeAreaProvider>
         <GroupSelector
           groups={groups}
@@ -36,7 +36,7 @@ async function renderSelector(groups: string[], selectedGroup: string | null = n
           onSelectGroup={onSelectGroup}
         />
       </SafeAreaProvider>
-    </ThemeProvider>,
+    </SettingsThemeProvider>,
   );
   // Lets the icon font finish loading, so its late update lands inside act.
   await act(async () => {});
@@ -166,11 +166,11 @@ describe('GroupSelector with saved groups', () => {
   it('stars a group to the top, unstars it from there, and never picks a missing group', async () => {
     const onSelectGroup = jest.fn();
     render(
-      <ThemeProvider storage={createMemoryKv()} logError={jest.fn()}>
+      <SettingsThemeProvider storage={createMemoryKv()} logError={jest.fn()}>
         <SafeAreaProvider>
           <Starring onSelectGroup={onSelectGroup} />
         </SafeAreaProvider>
-      </ThemeProvider>,
+      </SettingsThemeProvider>,
     );
     await act(async () => {});
     fireEvent.press(screen.getByTestId('group-selector-open'));

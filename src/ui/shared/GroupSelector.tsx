@@ -2,9 +2,9 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { savedGroupChoices } from '../../core';
-import { colors } from '../shell/colors';
-import type { ThemeColors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import type { ThemeColors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 import { Button } from './Button';
 import { FullScreenSheet } from './FullScreenSheet';
 import { Icon } from './Icon';
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   badgeText: {
-    color: '#ffffff',
+    color: colors.onFill,
     fontSize: 14,
     fontWeight: 'bold',
   },

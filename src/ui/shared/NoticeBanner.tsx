@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/colors';
+import { colors } from '../theme/palette';
 import { Icon } from './Icon';
 
 /** A strip above a screen's content that tells what the app cannot do, with what to do about it. */

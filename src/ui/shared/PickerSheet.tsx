@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { PickerColors, PickerPanelProps } from '../../platform/PickerPanel';
-import type { ThemeColors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import type { ThemeColors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 import { Button } from './Button';
 import { ButtonRow } from './ButtonRow';
 

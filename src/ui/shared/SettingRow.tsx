@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 export interface SettingRowProps {
   title: string;

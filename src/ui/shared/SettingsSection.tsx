@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** A titled card of settings. */
 export function SettingsSection({

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 import { Icon } from './Icon';
 
 /** The star of a group row: keeps the group among "Мои группы" or takes it out. */

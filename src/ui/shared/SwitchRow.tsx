@@ -1,7 +1,7 @@
 import type React from 'react';
 
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 import { AnimatedSwitch } from './AnimatedSwitch';
 import { SettingRow } from './SettingRow';
 

@@ -1,6 +1,6 @@
 import { TimePicker } from '../../platform/TimePicker';
 import type { PickerProps } from '../../platform/PickerPanel';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { pickerColorsOf, PickerSheet } from './PickerSheet';
 
 export type TimePickerDialogProps = Omit<PickerProps, 'colors' | 'Panel'>;

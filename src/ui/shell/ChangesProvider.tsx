@@ -10,19 +10,21 @@ import React, {
 
 import { isChangesNotification, type ChangesState, type ChangesStore } from '../../core';
 import { subscribeNotificationTaps, type TapListener } from '../../platform/notificationTaps';
-import { ChangesSheet } from '../changes/ChangesSheet';
 
 export interface ChangesValue extends ChangesState {
   hideBanner(): void;
+  /** Whether "Что изменилось" is open over the tabs. */
+  isOpen: boolean;
   /** Opens "Что изменилось" over every tab. */
   openChanges(): void;
+  closeChanges(): void;
 }
 
 const ChangesContext = createContext<ChangesValue | null>(null);
 
 /**
- * Shares what the last download changed, and draws the list of changes over the tabs: opened by
- * the banner, by Settings, and by a tap on the notification of changes.
+ * Shares what the last download changed, and whether its list is open over the tabs: opened by
+ * the banner, by Settings, and by a tap on the notification of changes. `ChangesOverlay` draws it.
  */
 export function ChangesProvider({
   store,
@@ -36,6 +38,7 @@ export function ChangesProvider({
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const [open, setOpen] = useState(false);
   const openChanges = useCallback(() => setOpen(true), []);
+  const closeChanges = useCallback(() => setOpen(false), []);
 
   useEffect(() => store.follow(), [store]);
   useEffect(
@@ -47,15 +50,10 @@ export function ChangesProvider({
   );
 
   const value = useMemo<ChangesValue>(
-    () => ({ ...state, hideBanner: store.hideBanner, openChanges }),
-    [state, store, openChanges],
+    () => ({ ...state, hideBanner: store.hideBanner, isOpen: open, openChanges, closeChanges }),
+    [state, store, open, openChanges, closeChanges],
   );
-  return (
-    <ChangesContext.Provider value={value}>
-      {children}
-      <ChangesSheet visible={open} changes={state.last} onClose={() => setOpen(false)} />
-    </ChangesContext.Provider>
-  );
+  return <ChangesContext.Provider value={value}>{children}</ChangesContext.Provider>;
 }
 
 /** What the last download changed, or null outside a provider (nothing is then shown). */

@@ -8,7 +8,7 @@ import React, {
 } from 'react';
 
 import type { MyGroupsState, MyGroupsStore } from '../../core';
-import { useSchedule } from './ScheduleProvider';
+import { useScheduleState } from './ScheduleProvider';
 
 export type MyGroupsValue = MyGroupsState &
   Pick<
@@ -31,7 +31,9 @@ export function MyGroupsProvider({
   children: React.ReactNode;
 }) {
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const { schedule, selectedGroup, lastUpdate } = useSchedule();
+  const schedule = useScheduleState('schedule');
+  const selectedGroup = useScheduleState('selectedGroup');
+  const lastUpdate = useScheduleState('lastUpdate');
 
   useEffect(() => {
     if (!selectedGroup) return undefined;

@@ -4,9 +4,9 @@ import { AppState } from 'react-native';
 import { createReminderWindow, type ReminderWindowInput } from '../../core';
 import { runExclusive } from '../../platform/exclusive';
 import { useMyGroups } from './MyGroupsProvider';
-import { useSchedule } from './ScheduleProvider';
+import { useScheduleState } from './ScheduleProvider';
 import { useServices } from './services';
-import { useSettings } from './SettingsProvider';
+import { useSetting } from './SettingsProvider';
 import { useTasksState } from './TasksProvider';
 
 const RENEWAL_LOCK = 'zorvik-reminder-window';
@@ -32,8 +32,11 @@ const STANDALONE: ReminderWindowValue = { renew: async () => undefined, renewals
  */
 export function ReminderWindowProvider({ children }: { children: React.ReactNode }) {
   const { storage, notifier, logError } = useServices();
-  const { schedule, selectedGroup } = useSchedule();
-  const { loaded, weekSettings, firstClassReminder } = useSettings();
+  const schedule = useScheduleState('schedule');
+  const selectedGroup = useScheduleState('selectedGroup');
+  const loaded = useSetting('loaded');
+  const weekSettings = useSetting('weekSettings');
+  const firstClassReminder = useSetting('firstClassReminder');
   const myGroups = useMyGroups();
   const hiddenClasses = myGroups.hiddenClassesOf(selectedGroup);
   // Waiting for the list keeps a hidden class's first class from being scheduled for a moment.

@@ -1,23 +1,46 @@
-import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 
 import type { DownloadProgress, ProgressFeed, ScheduleState, ScheduleStore } from '../../core';
 
 export type { ScheduleState, ScheduleStore };
 
-export type ScheduleValue = ScheduleState &
-  Pick<
-    ScheduleStore,
-    | 'loadSchedule'
-    | 'fetchScheduleFromServer'
-    | 'refreshSchedule'
-    | 'updateSelectedGroup'
-    | 'getGroupSchedule'
-    | 'resetScheduleState'
-    | 'extractGroups'
-  >;
+export type ScheduleActions = Pick<
+  ScheduleStore,
+  | 'load'
+  | 'fetchScheduleFromServer'
+  | 'refreshSchedule'
+  | 'updateSelectedGroup'
+  | 'getGroupSchedule'
+  | 'reset'
+  | 'extractGroups'
+>;
+
+export type ScheduleValue = ScheduleState & ScheduleActions;
 
 const ScheduleContext = createContext<ScheduleValue | null>(null);
+// The store itself never changes: readers of one field or of the actions subscribe through it.
+const StoreContext = createContext<ScheduleStore | null>(null);
 const ProgressContext = createContext<ProgressFeed | null>(null);
+
+function actionsOf(store: ScheduleStore): ScheduleActions {
+  return {
+    load: store.load,
+    fetchScheduleFromServer: store.fetchScheduleFromServer,
+    refreshSchedule: store.refreshSchedule,
+    updateSelectedGroup: store.updateSelectedGroup,
+    // Reads the store's live state, so a screen always gets the document now in use.
+    getGroupSchedule: store.getGroupSchedule,
+    reset: store.reset,
+    extractGroups: store.extractGroups,
+  };
+}
 
 const noProgress = () => null;
 const noSubscription = () => () => undefined;
@@ -37,27 +60,17 @@ export function ScheduleProvider({
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
 
   useEffect(() => {
-    if (autoLoad) void store.loadSchedule();
+    if (autoLoad) void store.load();
   }, [store, autoLoad]);
 
-  const value = useMemo<ScheduleValue>(
-    () => ({
-      ...state,
-      loadSchedule: store.loadSchedule,
-      fetchScheduleFromServer: store.fetchScheduleFromServer,
-      refreshSchedule: store.refreshSchedule,
-      updateSelectedGroup: store.updateSelectedGroup,
-      // Reads the store's live state, so a screen always gets the document now in use.
-      getGroupSchedule: store.getGroupSchedule,
-      resetScheduleState: store.resetScheduleState,
-      extractGroups: store.extractGroups,
-    }),
-    [state, store],
-  );
+  const actions = useMemo(() => actionsOf(store), [store]);
+  const value = useMemo<ScheduleValue>(() => ({ ...state, ...actions }), [state, actions]);
   return (
-    <ScheduleContext.Provider value={value}>
-      <ProgressContext.Provider value={progress}>{children}</ProgressContext.Provider>
-    </ScheduleContext.Provider>
+    <StoreContext.Provider value={store}>
+      <ScheduleContext.Provider value={value}>
+        <ProgressContext.Provider value={progress}>{children}</ProgressContext.Provider>
+      </ScheduleContext.Provider>
+    </StoreContext.Provider>
   );
 }
 
@@ -75,4 +88,23 @@ export function useSchedule(): ScheduleValue {
   const value = useContext(ScheduleContext);
   if (!value) throw new Error('useSchedule must be used within ScheduleProvider');
   return value;
+}
+
+function useScheduleStore(): ScheduleStore {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useSchedule must be used within ScheduleProvider');
+  return store;
+}
+
+/** One field of the timetable's state; the reader redraws when that field changes only. */
+export function useScheduleState<K extends keyof ScheduleState>(key: K): ScheduleState[K] {
+  const store = useScheduleStore();
+  const read = useCallback(() => store.getState()[key], [store, key]);
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** The timetable's actions; they never change, so reading them redraws nothing. */
+export function useScheduleActions(): ScheduleActions {
+  const store = useScheduleStore();
+  return useMemo(() => actionsOf(store), [store]);
 }

@@ -1,23 +1,31 @@
-import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 
 import type { SettingsState, SettingsStore } from '../../core';
 
-export type SettingsValue = SettingsState &
-  Pick<
-    SettingsStore,
-    | 'load'
-    | 'setTheme'
-    | 'setAutoUpdate'
-    | 'setWeekFirstColor'
-    | 'setWeekOffset'
-    | 'setScheduleWeekView'
-    | 'setShowPastOneOff'
-    | 'setFirstClassReminder'
-    | 'forgetTheme'
-    | 'reset'
-  >;
+export type SettingsActions = Pick<
+  SettingsStore,
+  | 'load'
+  | 'setTheme'
+  | 'setAutoUpdate'
+  | 'setWeekFirstColor'
+  | 'setWeekOffset'
+  | 'setScheduleWeekView'
+  | 'setShowPastOneOff'
+  | 'setFirstClassReminder'
+  | 'forgetTheme'
+  | 'reset'
+>;
 
-const SettingsContext = createContext<SettingsValue | null>(null);
+export type SettingsValue = SettingsState & SettingsActions;
+
+// The store itself never changes, so a reader redraws only for the fields it subscribes to.
+const SettingsContext = createContext<SettingsStore | null>(null);
 
 /** Shares one settings store; whoever creates the store starts its `load()`. */
 export function SettingsProvider({
@@ -27,10 +35,32 @@ export function SettingsProvider({
   store: SettingsStore;
   children: React.ReactNode;
 }) {
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const value = useMemo<SettingsValue>(
+  return <SettingsContext.Provider value={store}>{children}</SettingsContext.Provider>;
+}
+
+/** The settings store, or null outside a provider (for a provider that can stand on its own). */
+export function useOptionalSettingsStore(): SettingsStore | null {
+  return useContext(SettingsContext);
+}
+
+function useSettingsStore(): SettingsStore {
+  const store = useContext(SettingsContext);
+  if (!store) throw new Error('useSettings must be used within SettingsProvider');
+  return store;
+}
+
+/** One setting; the reader redraws when that setting changes, not for the others. */
+export function useSetting<K extends keyof SettingsState>(key: K): SettingsState[K] {
+  const store = useSettingsStore();
+  const read = useCallback(() => store.getState()[key], [store, key]);
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** The setters; they never change, so reading them redraws nothing. */
+export function useSettingsActions(): SettingsActions {
+  const store = useSettingsStore();
+  return useMemo(
     () => ({
-      ...state,
       load: store.load,
       setTheme: store.setTheme,
       setAutoUpdate: store.setAutoUpdate,
@@ -42,18 +72,14 @@ export function SettingsProvider({
       forgetTheme: store.forgetTheme,
       reset: store.reset,
     }),
-    [state, store],
+    [store],
   );
-  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }
 
-/** The settings, or null outside a provider (for a provider that can stand on its own). */
-export function useOptionalSettings(): SettingsValue | null {
-  return useContext(SettingsContext);
-}
-
+/** Every setting and every setter: for a screen that shows them all (it redraws on any change). */
 export function useSettings(): SettingsValue {
-  const value = useContext(SettingsContext);
-  if (!value) throw new Error('useSettings must be used within SettingsProvider');
-  return value;
+  const store = useSettingsStore();
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const actions = useSettingsActions();
+  return useMemo(() => ({ ...state, ...actions }), [state, actions]);
 }

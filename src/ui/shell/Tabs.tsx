@@ -5,7 +5,7 @@ import { useColorScheme } from 'react-native';
 
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ScheduleScreen } from '../timetable/ScheduleScreen';
-import { colors } from './colors';
+import { colors, tabBarEdge } from '../theme/palette';
 import { TAB_LABELS } from './linking';
 import type { RootTabParamList, ScheduleStackParamList } from './navigation';
 import { AlarmsIcon, CalendarIcon, GradebookIcon, ScheduleIcon, SettingsIcon } from './TabIcons';
@@ -94,8 +94,8 @@ export function Tabs() {
         tabBarActiveTintColor: barColors.primary,
         tabBarInactiveTintColor: barColors.textSecondary,
         tabBarStyle: {
-          backgroundColor: systemDark ? colors.darkBg : colors.lightBg,
-          borderTopColor: systemDark ? '#333' : '#e0e0e0',
+          backgroundColor: systemDark ? colors.dark.bg : colors.light.bg,
+          borderTopColor: tabBarEdge[systemDark ? 'dark' : 'light'],
         },
         // "Напоминания" is as wide as a whole tab on a 360-point screen: labels may use the tab's
         // side padding too (the one-line cap of the web would otherwise hold them to the padding).

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { Task, TaskChangeResult, TaskDraft, TasksState, TasksStore } from '../../core';
-import { useSchedule } from './ScheduleProvider';
+import { useScheduleState } from './ScheduleProvider';
 
 export interface TasksValue {
   /** The whole state: a new object after every change of any list, for whoever follows them. */
@@ -32,7 +32,7 @@ export function TasksProvider({
   children: React.ReactNode;
 }) {
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const { selectedGroup } = useSchedule();
+  const selectedGroup = useScheduleState('selectedGroup');
 
   useEffect(() => {
     if (!selectedGroup) return undefined;

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appUpdates, type AppUpdates } from '../../platform/appUpdate';
 import { Button } from '../shared/Button';
-import { useTheme } from './ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
+import { colors } from '../theme/palette';
 
 export function useAppUpdate(updates: AppUpdates = appUpdates) {
   const [waiting, setWaiting] = useState(false);
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

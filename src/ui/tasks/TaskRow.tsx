@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Task } from '../../core';
 import { Button } from '../shared/Button';
 import { Icon } from '../shared/Icon';
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** One task: the "Сделано" box, its subject, text and due day (a tap edits it), and "Удалить". */
 export function TaskRow({

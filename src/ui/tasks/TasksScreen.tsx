@@ -6,7 +6,7 @@ import { ConfirmModal } from '../shared/ConfirmModal';
 import { Icon } from '../shared/Icon';
 import { ScreenHeader } from '../shared/ScreenHeader';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { useNow } from '../shell/useNow';
 import { TaskEditor } from '../views/TaskEditor';
 import { TaskRow } from './TaskRow';

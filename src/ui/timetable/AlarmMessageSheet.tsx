@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../shared/BottomSheet';
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 import type { AlarmMessage } from './useAlarmEditor';
 import { Icon } from '../shared/Icon';
 

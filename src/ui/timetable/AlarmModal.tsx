@@ -9,9 +9,9 @@ import { ChoiceRow } from '../shared/ChoiceRow';
 import { FullScreenSheet } from '../shared/FullScreenSheet';
 import { SwitchRow } from '../shared/SwitchRow';
 import { TimePickerDialog } from '../shared/TimePickerDialog';
-import { weekTextColors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
-import { NotificationsBanner } from '../shared/NotificationsBanner';
+import { colors, weekTextColors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
+import { NotificationsBanner } from '../views/NotificationsBanner';
 import { AlarmMessageSheet } from './AlarmMessageSheet';
 import { AlarmSection } from './AlarmSection';
 import { ClassTasksSection } from './ClassTasksSection';
@@ -73,7 +73,7 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
             <Chip
               label={chip.text}
               icon="calendar"
-              colors={{ background: chip.color, text: '#ffffff' }}
+              colors={{ background: chip.color, text: colors.onFill }}
               testID="alarm-week-chip"
             />
           ) : null}

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** One card of the reminder dialog, with an optional small-capitals title. */
 export function AlarmSection({

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dueText, normalizeTime, openTasksOfSlot, type ClassEntry } from '../../core';
 import { Button } from '../shared/Button';
 import { useTasks } from '../shell/TasksProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import type { TaskEditorTarget } from '../views/useTaskEditor';
 import { AlarmSection } from './AlarmSection';
 

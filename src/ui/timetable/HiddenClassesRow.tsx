@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** The end of the timetable's list: how many classes are hidden, and the switch to draw them. */
 export function HiddenClassesRow({

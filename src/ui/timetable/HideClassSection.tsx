@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { AlarmSection } from './AlarmSection';
 import type { AlarmClassEntry } from './useAlarmEditor';
 import { REMINDER_QUESTION, useHideClass } from './useHideClass';

@@ -10,22 +10,22 @@ import {
 } from 'react-native';
 
 import { formatDateTime, showsDownloadProgress } from '../../core';
-import { ChangesBanner } from '../changes/ChangesBanner';
-import { SearchButton } from '../search/SearchButton';
+import { ChangesBanner } from '../views/ChangesBanner';
+import { SearchButton } from '../views/SearchButton';
 import { DownloadProgress } from '../shared/DownloadProgress';
 import { ScreenHeader } from '../shared/ScreenHeader';
 import { useDownloadProgress } from '../shell/ScheduleProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { AlarmModal } from './AlarmModal';
-import { ClassPanels } from './ClassPanels';
-import { DaySection } from './DaySection';
+import { ClassPanels } from '../views/ClassPanels';
+import { DaySection } from '../views/DaySection';
 import { HiddenClassesRow } from './HiddenClassesRow';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
 import { TasksButton } from './TasksButton';
 import { useScheduleScreen } from './useScheduleScreen';
-import { WeekModeBar } from './WeekModeBar';
+import { WeekModeBar } from '../views/WeekModeBar';
 
 export function ScheduleScreen() {
   const { theme } = useTheme();

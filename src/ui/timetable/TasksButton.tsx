@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../shared/Icon';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** The timetable header's way to the group's homework, left of the refresh button. */
 export function TasksButton() {

@@ -17,7 +17,7 @@ import {
 } from '../../core';
 import { useReminderWindow } from '../shell/ReminderWindowProvider';
 import { useServices } from '../shell/services';
-import { useSettings } from '../shell/SettingsProvider';
+import { useSetting } from '../shell/SettingsProvider';
 
 export type AlarmClassEntry = ClassEntry & { group: string | null };
 
@@ -45,7 +45,7 @@ export interface AlarmEditorOptions {
  */
 export function useAlarmEditor({ visible, classItem, onClose, onChanged }: AlarmEditorOptions) {
   const { storage, notifier, sounds, logError } = useServices();
-  const { weekSettings } = useSettings();
+  const weekSettings = useSetting('weekSettings');
   const { renew } = useReminderWindow();
 
   const [enabled, setEnabled] = useState(false);

@@ -8,7 +8,7 @@ import {
   type HiddenClass,
 } from '../../core';
 import { useMyGroups } from '../shell/MyGroupsProvider';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
 
 export interface HideableClass {
   name: string;
@@ -19,7 +19,7 @@ export interface HideableClass {
 
 /** The classes behind a card of one group, by name, each hidden or not, as stored. */
 export function useClassHiding(group: string | null) {
-  const { schedule } = useSchedule();
+  const schedule = useScheduleState('schedule');
   const myGroups = useMyGroups();
   const hiddenList = myGroups.hiddenClassesOf(group);
   const groupSchedule = useMemo(() => findGroupSchedule(schedule, group), [schedule, group]);

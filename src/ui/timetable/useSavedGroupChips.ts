@@ -2,12 +2,14 @@ import { useCallback } from 'react';
 
 import { savedGroupChoices } from '../../core';
 import { useMyGroups } from '../shell/MyGroupsProvider';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 
 /** The saved groups for the timetable header: shown from two on; a tap selects as Settings does. */
 export function useSavedGroupChips() {
   const { savedGroups } = useMyGroups();
-  const { groups, selectedGroup, updateSelectedGroup } = useSchedule();
+  const groups = useScheduleState('groups');
+  const selectedGroup = useScheduleState('selectedGroup');
+  const { updateSelectedGroup } = useScheduleActions();
   const choose = useCallback(
     (group: string) => {
       // The store keeps the new selection in memory even when writing it fails.

@@ -6,7 +6,7 @@ import { buildScheduleView, type ClassEntry } from '../../core';
 import { useNativeDriver } from '../../platform/nativeDriver';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useSchedule } from '../shell/ScheduleProvider';
-import { useSettings } from '../shell/SettingsProvider';
+import { useSetting, useSettingsActions } from '../shell/SettingsProvider';
 import { useNow } from '../shell/useNow';
 import { useClassHiding } from './useClassHiding';
 
@@ -14,8 +14,10 @@ export type DialogEntry = ClassEntry & { group: string | null };
 
 /** State and actions of the timetable tab; the screen only draws them. */
 export function useScheduleScreen() {
-  const { weekSettings, scheduleWeekView, showPastOneOff, setScheduleWeekView, setShowPastOneOff } =
-    useSettings();
+  const weekSettings = useSetting('weekSettings');
+  const scheduleWeekView = useSetting('scheduleWeekView');
+  const showPastOneOff = useSetting('showPastOneOff');
+  const { setScheduleWeekView, setShowPastOneOff } = useSettingsActions();
   const bothWeeks = scheduleWeekView === 'both';
   const showPast = showPastOneOff;
   const { selectedGroup, isLoading, lastUpdate, getGroupSchedule, fetchScheduleFromServer } =

@@ -8,7 +8,7 @@ import { FullScreenSheet } from '../shared/FullScreenSheet';
 import { SwitchRow } from '../shared/SwitchRow';
 import { TextField } from '../shared/TextField';
 import { TimePickerDialog } from '../shared/TimePickerDialog';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { PickerButton } from './PickerButton';
 import { useTaskEditor, type DueChoice, type TaskEditorTarget } from './useTaskEditor';
 

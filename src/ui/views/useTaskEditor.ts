@@ -15,7 +15,7 @@ import {
   type TaskDraft,
   type TaskSlot,
 } from '../../core';
-import { useSettings } from '../shell/SettingsProvider';
+import { useSetting } from '../shell/SettingsProvider';
 import { useTasks } from '../shell/TasksProvider';
 
 /** What the editor opens on: a new task of a class, or a stored task. */
@@ -83,7 +83,7 @@ function initialState(target: TaskEditorTarget, meeting: Date | null, now: Date)
  * before at 19:00, or a stored task to change. The owner mounts it afresh for every opening.
  */
 export function useTaskEditor(target: TaskEditorTarget, onSaved: () => void, now = new Date()) {
-  const { weekSettings } = useSettings();
+  const weekSettings = useSetting('weekSettings');
   const tasks = useTasks();
   const slot = target.kind === 'new' ? slotOf(target.classItem) : target.task.slot;
   const [meeting] = useState(() => (slot ? nextMeeting(slot, { now, weekSettings }) : null));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ClassEntry } from '../../core';
 import { Button } from '../shared/Button';
 import { ClassCard } from '../shared/ClassCard';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** A hidden class, drawn on request: dimmed, with "Вернуть" to bring it back. */
 export function HiddenClassCard({

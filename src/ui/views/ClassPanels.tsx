@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatClockTime, formatWeekdayTime, type ScheduleView } from '../../core';
-import { colors } from '../shell/colors';
+import { colors } from '../theme/palette';
 
 // The amber of the next class is light: its texts are dark.
 const onWarning = { color: colors.onWarning };
@@ -40,8 +40,8 @@ export function ClassPanels({ view }: { view: Pick<ScheduleView, 'current' | 'ne
 const styles = StyleSheet.create({
   panel: { borderRadius: 14, padding: 14, marginBottom: 12 },
   panelTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  panelTitle: { color: '#fff', fontSize: 14, fontWeight: '700' },
-  panelAside: { color: '#fff', fontSize: 13, fontWeight: '600' },
-  panelTime: { color: '#fff', fontSize: 28, fontWeight: '800', marginTop: 4 },
-  panelName: { color: '#fff', fontSize: 15, marginTop: 2 },
+  panelTitle: { color: colors.onFill, fontSize: 14, fontWeight: '700' },
+  panelAside: { color: colors.onFill, fontSize: 13, fontWeight: '600' },
+  panelTime: { color: colors.onFill, fontSize: 28, fontWeight: '800', marginTop: 4 },
+  panelName: { color: colors.onFill, fontSize: 15, marginTop: 2 },
 });

@@ -14,6 +14,7 @@ import type { TapListener } from '../../platform/notificationTaps';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ChangesProvider } from '../shell/ChangesProvider';
 import { ChangesBanner } from './ChangesBanner';
+import { ChangesOverlay } from './ChangesOverlay';
 
 // Wednesday 10 September 2025, 9:05 local, in whichever zone the tests run.
 const AT = new Date(2025, 8, 10, 9, 5);
@@ -43,6 +44,7 @@ function withChanges(store: ChangesStore, element: React.ReactElement, taps?: Ta
   return (
     <ChangesProvider store={store} subscribeTaps={subscribeTaps}>
       {element}
+      <ChangesOverlay />
     </ChangesProvider>
   );
 }

@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { changesBannerText } from '../../core';
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
-import { colors } from '../shell/colors';
+import { colors } from '../theme/palette';
 import { useScheduleChanges } from '../shell/ChangesProvider';
-import { useSchedule } from '../shell/ScheduleProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** Tells, on the timetable tab, that the last download changed the chosen group's timetable. */
 export function ChangesBanner() {
   const changes = useScheduleChanges();
-  const { selectedGroup } = useSchedule();
+  const selectedGroup = useScheduleState('selectedGroup');
   const { theme, isDarkMode } = useTheme();
   const banner = changes?.banner;
   // Another group's changes are not this timetable's.

@@ -1,5 +1,5 @@
-import { Button } from './Button';
-import { NoticeBanner } from './NoticeBanner';
+import { Button } from '../shared/Button';
+import { NoticeBanner } from '../shared/NoticeBanner';
 import { useNotificationPermission } from './useNotificationPermission';
 
 export const NOTIFICATIONS_OFF_TEXT = 'Уведомления выключены — напоминания не придут';

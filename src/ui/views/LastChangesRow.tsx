@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { changesCountText, changesDateText } from '../../core';
 import { useScheduleChanges } from '../shell/ChangesProvider';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** The Settings entry to the last changes, with their date; absent until a download changed something. */
 export function LastChangesRow() {

@@ -11,8 +11,8 @@ import {
 import { Button } from '../shared/Button';
 import { Chip } from '../shared/Chip';
 import { FullScreenSheet } from '../shared/FullScreenSheet';
-import { colors, weekTextColors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { changeTones, weekTextColors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** "Что изменилось": the last changes by day, each with its time, week colour and texts. */
 export function ChangesSheet({
@@ -61,11 +61,7 @@ export function ChangesSheet({
   );
 }
 
-const KIND_COLORS = {
-  added: { background: '#dcfce7', text: '#166534' },
-  removed: { background: '#fee2e2', text: '#991b1b' },
-  changed: { background: colors.primaryLight, text: colors.primary },
-} as const;
+const KIND_COLORS = changeTones;
 
 function ChangeCard({ change }: { change: ScheduleChange }) {
   const { theme, isDarkMode } = useTheme();

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../shared/Icon';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useTheme } from '../shell/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { useDirectoryWarmUp } from './useDirectory';
 
 /** The timetable header's way to teachers, rooms and free rooms, at the header's top right. */

@@ -9,8 +9,8 @@ import {
   type DaySection as Section,
 } from '../../core';
 import { ClassCard } from '../shared/ClassCard';
-import { colors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 import { HiddenClassCard } from './HiddenClassCard';
 
 type ScheduleViewLike = Parameters<typeof highlightFor>[1];
@@ -65,7 +65,12 @@ export function DaySection({
           >
             {label}
           </Text>
-          <Text style={[styles.dayKey, { color: soon ? '#475569' : theme.textSecondary }]}>
+          <Text
+            style={[
+              styles.dayKey,
+              { color: soon ? colors.light.textSecondary : theme.textSecondary },
+            ]}
+          >
             {section.key}
           </Text>
         </View>
@@ -138,6 +143,6 @@ const styles = StyleSheet.create({
   dayLabel: { fontSize: 17, fontWeight: '700' },
   dayKey: { fontSize: 12, marginTop: 2 },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: { color: '#fff', fontSize: 12, fontWeight: '700' },
+  chipText: { color: colors.onFill, fontSize: 12, fontWeight: '700' },
   cards: { padding: 10, gap: 10 },
 });

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WeekColor } from '../../core';
-import { colors, weekColors } from '../shell/colors';
-import { useTheme } from '../shell/ThemeProvider';
+import { colors, weekColors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 
 const MODES = [
   ['current', 'Текущая'],

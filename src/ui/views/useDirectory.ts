@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { Directory } from '../../core';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleState } from '../shell/ScheduleProvider';
 import { directoryFor } from './directoryCache';
 
 export type DirectoryState =
@@ -11,7 +11,8 @@ export type DirectoryState =
 
 /** The directory of the document in use; built on first need, or earlier by the warm-up. */
 export function useDirectory(): DirectoryState {
-  const { schedule, isLoading } = useSchedule();
+  const schedule = useScheduleState('schedule');
+  const isLoading = useScheduleState('isLoading');
   const [built, setBuilt] = useState<{ document: object; directory: Directory } | null>(null);
 
   useEffect(() => {
@@ -34,7 +35,7 @@ export function useDirectory(): DirectoryState {
 
 /** Starts the build a moment after the timetable is on screen, off the start-up path. */
 export function useDirectoryWarmUp(delayMs = 1500): void {
-  const { schedule } = useSchedule();
+  const schedule = useScheduleState('schedule');
   useEffect(() => {
     if (!schedule) return undefined;
     const timer = setTimeout(() => void directoryFor(schedule), delayMs);

@@ -5,7 +5,8 @@ import { Pressable, Text, useColorScheme } from 'react-native';
 import { createSettingsStore } from '../../core';
 import { createMemoryKv } from '../../test/fakes';
 import { SettingsProvider } from './SettingsProvider';
-import { ThemeProvider, useTheme } from './ThemeProvider';
+import { SettingsThemeProvider } from './SettingsThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -28,15 +29,15 @@ async function renderTheme(stored: Record<string, string> = {}) {
   const storage = createMemoryKv(stored);
   const logError = jest.fn();
   render(
-    <ThemeProvider storage={storage} logError={logError}>
+    <SettingsThemeProvider storage={storage} logError={logError}>
       <Probe />
-    </ThemeProvider>,
+    </SettingsThemeProvider>,
   );
   await act(async () => undefined);
   return { storage, logError };
 }
 
-describe('ThemeProvider', () => {
+describe('SettingsThemeProvider', () => {
   it.each([
     [{ theme: 'dark' }, 'dark', '#0f172a'],
     [{ theme: 'Dark' }, 'light', '#f8fafc'],
@@ -75,9 +76,9 @@ describe('ThemeProvider', () => {
     storage.failOn.setItem = () => true;
     const logError = jest.fn();
     render(
-      <ThemeProvider storage={storage} logError={logError}>
+      <SettingsThemeProvider storage={storage} logError={logError}>
         <Probe />
-      </ThemeProvider>,
+      </SettingsThemeProvider>,
     );
     await act(async () => undefined);
     expect(logError).toHaveBeenCalledWith('Error loading theme:', expect.any(Error));
@@ -94,9 +95,9 @@ describe('ThemeProvider', () => {
       const store = createSettingsStore({ storage, logError: jest.fn() });
       render(
         <SettingsProvider store={store}>
-          <ThemeProvider>
+          <SettingsThemeProvider>
             <Probe />
-          </ThemeProvider>
+          </SettingsThemeProvider>
         </SettingsProvider>,
       );
       await act(() => store.load());

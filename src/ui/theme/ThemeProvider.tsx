@@ -1,9 +1,8 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { createSettingsStore, type Kv, type LogError } from '../../core';
-import { colors, type ThemeColors } from './colors';
-import { SettingsProvider, useOptionalSettings, useSettings } from './SettingsProvider';
+import type { ThemeChoice } from '../../core';
+import { colors, type ThemeColors } from './palette';
 
 export interface ThemeState {
   isDarkMode: boolean;
@@ -15,60 +14,35 @@ export interface ThemeState {
 const ThemeContext = createContext<ThemeState | null>(null);
 
 /**
- * The app's theme, from the settings owner above it. Without one (a component drawn on its own),
- * `storage` gives it a private settings store.
+ * The light or dark palette for the chosen theme; without a choice, the device's scheme as first
+ * read. Whoever owns the stored choice feeds it in and takes the changes.
  */
 export function ThemeProvider({
-  storage,
-  logError,
+  choice,
+  onChoose,
+  onForget,
   children,
 }: {
-  storage?: Kv;
-  logError?: LogError;
+  choice: ThemeChoice | null;
+  onChoose(choice: ThemeChoice): void;
+  /** The stored choice no longer counts for this run. */
+  onForget(): void;
   children: React.ReactNode;
 }) {
-  const outer = useOptionalSettings();
-  if (outer || !storage) return <SettingsTheme>{children}</SettingsTheme>;
-  return (
-    <OwnSettings storage={storage} logError={logError}>
-      <SettingsTheme>{children}</SettingsTheme>
-    </OwnSettings>
-  );
-}
-
-function OwnSettings({
-  storage,
-  logError,
-  children,
-}: {
-  storage: Kv;
-  logError?: LogError;
-  children: React.ReactNode;
-}) {
-  const [store] = useState(() => {
-    const created = createSettingsStore({ storage, logError });
-    void created.load();
-    return created;
-  });
-  return <SettingsProvider store={store}>{children}</SettingsProvider>;
-}
-
-function SettingsTheme({ children }: { children: React.ReactNode }) {
   const systemDark = useColorScheme() === 'dark';
-  const { theme: choice, setTheme, forgetTheme } = useSettings();
   // Later changes of the system scheme do not switch the app: only the first reading counts,
   // until a reset takes the scheme again.
   const [deviceDark, setDeviceDark] = useState(systemDark);
   const isDarkMode = choice === null ? deviceDark : choice === 'dark';
 
   const toggleTheme = useCallback(() => {
-    void setTheme(isDarkMode ? 'light' : 'dark');
-  }, [isDarkMode, setTheme]);
+    onChoose(isDarkMode ? 'light' : 'dark');
+  }, [isDarkMode, onChoose]);
 
   const resetThemeState = useCallback(() => {
     setDeviceDark(systemDark);
-    forgetTheme();
-  }, [systemDark, forgetTheme]);
+    onForget();
+  }, [systemDark, onForget]);
 
   const value = useMemo<ThemeState>(
     () => ({
