@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { parseTaskList, serializeTaskList, type AlarmClassItem } from '../../core';
 import { makeAlarmClassItem, makeTask } from '../../test/examples';
 import { createMemoryKv } from '../../test/fakes';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
 import { AlarmModal } from './AlarmModal';
+import { ScheduleScreen } from './ScheduleScreen';
 
 // Wednesday 10 September 2025, noon: the red week of 8–14 September with the default settings.
 const NOW = new Date(2025, 8, 10, 12, 0);
@@ -141,5 +142,49 @@ describe('the class dialog’s tasks', () => {
     fireEvent.changeText(screen.getByTestId('task-text'), 'Задачи 1–9');
     await press('task-save');
     expect(stored(storage).find((task) => task.id === 'a')?.text).toBe('Задачи 1–9');
+  });
+});
+
+describe('the chip of a class card', () => {
+  it('shows the open tasks due at the meeting the card stands for', async () => {
+    const storage = createMemoryKv({
+      [KEY]: serializeTaskList([
+        makeTask({
+          id: 'a',
+          due: '2025-09-15',
+          slot: { date: 'Понедельник', time: '9:00', classType: null },
+        }),
+        makeTask({
+          id: 'b',
+          due: '2025-09-15',
+          slot: { date: 'Понедельник', time: '9:00', classType: null },
+        }),
+        makeTask({
+          id: 'c',
+          due: '2025-09-17',
+          slot: { date: 'Среда', time: '14:00', classType: null },
+        }),
+        makeTask({
+          id: 'd',
+          due: '2025-09-24',
+          slot: { date: 'Среда', time: '14:00', classType: null },
+        }),
+      ]),
+    });
+    await renderScreen(ScheduleScreen, {
+      storage,
+      document: {
+        '1': { 'ИВТ-21': { Понедельник: { '9:00': 'Математика' }, Среда: { '14:00': 'Физика' } } },
+      },
+      selectedGroup: 'ИВТ-21',
+    });
+    await act(async () => undefined);
+    expect(
+      within(screen.getByTestId('class-card-Понедельник-9:00')).getByText('Заданий: 2'),
+    ).toBeTruthy();
+    // Today's Wednesday class at 14:00 is still ahead: its task of the 17th is not for this card.
+    expect(
+      within(screen.getByTestId('class-card-Среда-14:00')).queryByTestId('class-card-tasks'),
+    ).toBeNull();
   });
 });

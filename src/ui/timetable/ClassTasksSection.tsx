@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dueText, normalizeTime, openTasksOfSlot, type ClassEntry } from '../../core';
+import { dueText, openTasksOfSlot, taskSlotOf, type ClassEntry } from '../../core';
 import { Button } from '../shared/Button';
 import { useTasks } from '../shell/TasksProvider';
 import { useTheme } from '../theme/ThemeProvider';
@@ -20,12 +20,7 @@ export function ClassTasksSection({
   const { theme } = useTheme();
   const tasks = useTasks();
   if (!classItem || !tasks.group) return null;
-  const slot = {
-    date: classItem.date,
-    time: normalizeTime(classItem.time),
-    classType: classItem.classType,
-  };
-  const open = openTasksOfSlot(tasks.tasks, slot);
+  const open = openTasksOfSlot(tasks.tasks, taskSlotOf(classItem));
 
   return (
     <AlarmSection title="Задания">

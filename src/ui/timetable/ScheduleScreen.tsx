@@ -51,6 +51,7 @@ export function ScheduleScreen() {
     restoreEntry,
     showHidden,
     toggleHidden,
+    taskChipOf,
   } = useScheduleScreen();
   const progress = useDownloadProgress();
   const pull = usePullToRefresh(() => void onRefresh(), refreshing);
@@ -67,6 +68,7 @@ export function ScheduleScreen() {
       onPlace={placeSection}
       onOpen={openDialog}
       onRestore={restoreEntry}
+      taskChipOf={taskChipOf}
     />
   );
 

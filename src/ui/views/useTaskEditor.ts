@@ -8,12 +8,11 @@ import {
   nextMeeting,
   nextMeetingText,
   normalizeSubjectName,
-  normalizeTime,
   shortDayText,
+  taskSlotOf,
   type ClassEntry,
   type Task,
   type TaskDraft,
-  type TaskSlot,
 } from '../../core';
 import { useSetting } from '../shell/SettingsProvider';
 import { useTasks } from '../shell/TasksProvider';
@@ -25,10 +24,6 @@ export type TaskEditorTarget =
 export type DueChoice = 'next' | 'other';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function slotOf(entry: ClassEntry): TaskSlot {
-  return { date: entry.date, time: normalizeTime(entry.time), classType: entry.classType };
-}
 
 function subjectsOf(entry: ClassEntry): string[] {
   const names = (Array.isArray(entry.classes) ? entry.classes : []).map((record) =>
@@ -85,7 +80,7 @@ function initialState(target: TaskEditorTarget, meeting: Date | null, now: Date)
 export function useTaskEditor(target: TaskEditorTarget, onSaved: () => void, now = new Date()) {
   const weekSettings = useSetting('weekSettings');
   const tasks = useTasks();
-  const slot = target.kind === 'new' ? slotOf(target.classItem) : target.task.slot;
+  const slot = target.kind === 'new' ? taskSlotOf(target.classItem) : target.task.slot;
   const [meeting] = useState(() => (slot ? nextMeeting(slot, { now, weekSettings }) : null));
   const [form, setForm] = useState(() => initialState(target, meeting, now));
   const [picker, setPicker] = useState<'date' | 'time' | null>(null);
