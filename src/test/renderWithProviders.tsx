@@ -228,9 +228,16 @@ export async function renderScreen(
                     component={stackRoute === routeName ? Screen : StubScreen}
                     initialParams={stackRoute === routeName ? options.params : undefined}
                   />
-                  {pushed && tab === initialTab ? (
-                    <Stack.Screen name={pushed} component={Screen} initialParams={options.params} />
-                  ) : null}
+                  {Object.keys(PUSHED_ROUTES)
+                    .filter((route) => PUSHED_ROUTES[route] === tab)
+                    .map((route) => (
+                      <Stack.Screen
+                        key={route}
+                        name={route}
+                        component={route === routeName ? Screen : StubScreen}
+                        initialParams={route === routeName ? options.params : undefined}
+                      />
+                    ))}
                 </Stack.Navigator>
               )}
             </Tab.Screen>

@@ -6,3 +6,4 @@ export * from './texts';
 export * from './store';
 export * from './reminders';
 export * from './card';
+export * from './calendarEvents';
