@@ -42,7 +42,10 @@ async function addTask(page: Page, text: string) {
 
 async function openTasks(page: Page) {
   await page.getByTestId('tab-Schedule').click();
-  await page.getByRole('button', { name: 'Задания', exact: true }).click();
+  // The timetable's stack may already show the tasks (after the calendar opened one).
+  if (!(await page.getByTestId('tasks-list').isVisible())) {
+    await page.getByRole('button', { name: 'Задания', exact: true }).click();
+  }
   await page.getByTestId('tasks-list').waitFor();
 }
 
@@ -104,12 +107,35 @@ async function closeMessage(page: Page, message: string | RegExp) {
   await page.getByTestId('confirm-modal').waitFor({ state: 'detached' });
 }
 
-test('a task added from a Monday card: the tasks screen, its reminder the evening before, done', async () => {
+test('a task added from a Monday card: its chip, the tasks screen, the calendar, its reminder, done', async () => {
   const app = await startApp({ document, now });
   const { page } = app;
   await addTask(page, 'Задачи 1–5');
+  await page
+    .getByTestId(MONDAY_CARD)
+    .getByTestId('class-card-tasks')
+    .getByText('Задание', { exact: true })
+    .waitFor();
+  await expect(
+    page.getByTestId('class-card-Среда-14:00').getByTestId('class-card-tasks').count(),
+  ).resolves.toBe(0);
 
-  await openTasks(page);
+  // In the calendar on its due day; its sheet opens the task.
+  await page.getByTestId('tab-Calendar').click();
+  await page.getByTestId('calendar-grid').waitFor();
+  await page.getByTestId('calendar-day-2025-09-15').click();
+  const card = page
+    .locator('[data-testid^="agenda-card-"]')
+    .filter({ hasText: 'Задание: Матанализ' });
+  await card.first().getByText('Задачи 1–5').waitFor();
+  await card.first().getByText('Задание: Матанализ').click();
+  await page.getByTestId('event-sheet').getByText('Весь день').waitFor();
+  await page.getByTestId('event-sheet-open').click();
+  await page.getByTestId('task-editor').waitFor();
+  await expect(page.getByTestId('task-text').inputValue()).resolves.toBe('Задачи 1–5');
+  await page.getByTestId('task-cancel').click();
+  await page.getByTestId('task-editor').waitFor({ state: 'detached' });
+
   const later = page.getByTestId('tasks-section-later');
   await later.getByText('Позже').waitFor();
   await later.getByText('Матанализ').waitFor();
