@@ -49,7 +49,6 @@ export function TaskRow({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name}: ${task.text}, срок ${due}`}
         onPress={onEdit}
         style={styles.body}
         testID={`task-open-${task.id}`}

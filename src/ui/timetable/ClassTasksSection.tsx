@@ -29,7 +29,6 @@ export function ClassTasksSection({
           <Pressable
             key={task.id}
             accessibilityRole="button"
-            accessibilityLabel={`Задание: ${task.text}, срок ${dueText(task.due, now)}`}
             onPress={() => onOpen({ kind: 'edit', task })}
             style={({ pressed }) => [
               styles.task,
