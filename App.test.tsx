@@ -14,10 +14,23 @@ describe('App start-up', () => {
   it('draws the five tabs at once and asks for notifications in the background', async () => {
     render(<App />);
     await act(async () => undefined);
+    // The tab view ends its first transition on a 32 ms timer: let it land inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('app-loading')).toBeNull();
     expect(Notifications.requestPermissionsAsync).toHaveBeenCalled();
-    for (const label of ['Расписание', 'Напоминания', 'Календарь', 'Зачётка', 'Настройки']) {
-      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    const tabs = screen
+      .getAllByRole('button')
+      .filter((button) => String(button.props.testID).startsWith('tab-'))
+      .map((button) => [button.props.testID, button.props.accessibilityLabel]);
+    expect(tabs).toEqual([
+      ['tab-Schedule', 'Расписание'],
+      ['tab-Alarms', 'Напоминания'],
+      ['tab-Calendar', 'Календарь'],
+      ['tab-Gradebook', 'Зачётка'],
+      ['tab-Settings', 'Настройки'],
+    ]);
+    for (const [testID, name] of tabs) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
     }
   });
 

@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 
-import { SAMPLE_DOCUMENT, TUESDAY_MORNING as now, startApp, type AppSession } from './harness';
+import {
+  SAMPLE_DOCUMENT,
+  TUESDAY_MORNING as now,
+  pageSettles,
+  startApp,
+  type AppSession,
+} from './harness';
 
 // axe-core's audit of every tab and dialog, in the light and the dark theme. Critical and serious
 // findings fail the journey; the lesser ones are the designer's call.
@@ -33,7 +39,7 @@ async function audit(session: AppSession, where: string): Promise<string[]> {
   const { page } = session;
   // Sheets slide and fade in: audit what stays, not a frame of the animation.
   await page.clock.runFor(1000);
-  await page.waitForTimeout(300);
+  await pageSettles(page);
   const injected = await page.evaluate('typeof window.axe');
   if (injected === 'undefined') await page.addScriptTag({ content: AXE_SOURCE });
   const findings = (await page.evaluate(AUDIT)) as Finding[];
@@ -146,7 +152,7 @@ test('at 200 % zoom no text of the tabs, panels, cards and dialogs is cut off', 
   const cut: string[] = [];
   const check = async (where: string) => {
     await page.clock.runFor(1000);
-    await page.waitForTimeout(300);
+    await pageSettles(page);
     for (const text of (await page.evaluate(CUT_OFF)) as string[]) cut.push(`${where}: ${text}`);
   };
 

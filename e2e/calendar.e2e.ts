@@ -1,6 +1,7 @@
 import {
   WEDNESDAY_MORNING as now,
   eventually,
+  expectEventually,
   openCalendar,
   startApp,
   storeValues,
@@ -232,12 +233,14 @@ test('the event sheet keeps showing its event while it fades out', async () => {
 
   await page.getByTestId('event-sheet-close').click();
   const seen: string[] = [];
-  const until = Date.now() + 3000;
-  while (Date.now() < until) {
-    const texts = await sheet.allInnerTexts();
-    if (texts.length === 0) break;
-    seen.push(...texts);
-  }
-  expect(await sheet.count()).toBe(0);
+  // Read as often as the page answers, to catch the frames of the fade.
+  await expectEventually(
+    async () => {
+      const texts = await sheet.allInnerTexts();
+      seen.push(...texts);
+      expect(texts).toEqual([]);
+    },
+    { timeout: 3000, interval: 0 },
+  );
   for (const shown of seen) expect(shown).toContain('Программирование (лабораторная)');
 });

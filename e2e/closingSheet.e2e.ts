@@ -1,11 +1,11 @@
-import { startApp } from './harness';
+import { staysUnchanged, startApp, timetableOf } from './harness';
 
 // A sheet that slides out still shows for a moment: a tap on it then must reach nothing, neither
 // its own buttons nor the sheet beneath it.
 
 // Wednesday 10 September 2025, noon in Moscow.
 const now = new Date(2025, 8, 10, 12, 0);
-const document = { '1': { 'ИВТ-21': { Среда: { '14:00': 'Физика (лекция)' } } } };
+const document = timetableOf({ Среда: { '14:00': 'Физика (лекция)' } });
 
 test('a double tap on the coursework editor’s Сохранить leaves the subject editor open', async () => {
   const app = await startApp({ document, now });
@@ -18,11 +18,15 @@ test('a double tap on the coursework editor’s Сохранить leaves the su
 
   await page.getByTestId('coursework-editor-save').dblclick();
   await page.getByTestId('coursework-editor').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
 
-  // The subject editor is still open, with the new coursework in its working list and unsaved.
-  await page.getByTestId('subject-editor').waitFor();
-  expect(await page.getByTestId('subject-editor').getByText('Курсовая №1').count()).toBe(1);
+  // The subject editor stays open, with the new coursework in its working list and unsaved.
+  const editor = page.getByTestId('subject-editor');
+  await expect(
+    staysUnchanged(
+      async () => [await editor.count(), await editor.getByText('Курсовая №1').count()],
+      300,
+    ),
+  ).resolves.toEqual([1, 1]);
   await page.getByTestId('subject-editor-cancel').click();
   await page.getByTestId('subject-editor').waitFor({ state: 'detached' });
   await page.getByTestId('subject-card-Физика').click();

@@ -15,6 +15,7 @@ import {
 import { E2E_DIST, E2E_PORT } from './config';
 
 export { sampleDocument };
+export * from './timetables';
 
 // Pinned clocks of the journeys, local to Moscow (the journeys run with TZ=Europe/Moscow and the
 // browser in that zone). With the default week settings the week of 1 September 2025 is blue and
@@ -28,31 +29,6 @@ export const WEDNESDAY_MORNING = new Date(2025, 8, 10, 9, 0);
 export const WEDNESDAY_NOON = new Date(2025, 8, 10, 12, 0);
 /** Thursday 15 January 2026, noon: the winter exams. */
 export const WINTER_NOON = new Date(2026, 0, 15, 12, 0);
-
-/**
- * A small timetable for journeys about the timetable and the settings. ИВТ-21 (the first group,
- * hence the one chosen at the first start) has on Tuesday a 10:00 lecture and an 11:50 class that
- * differs by week colour, a Friday slot of two classes, and one-off dates on 8 and 9 September;
- * ПМИ-22 has a Monday and a Tuesday class, ПМИ-23 a Wednesday one.
- */
-export const SAMPLE_DOCUMENT = {
-  '1': {
-    'ИВТ-21': {
-      Вторник: {
-        '10:00': 'Матанализ (лекция)',
-        '11:50': { red: 'Физика (практика)', blue: 'Химия (лабораторная)' },
-      },
-      Пятница: { '8:30': ['История', 'Философия'] },
-      '9 сентября 2025': { '13:50': 'Экзамен по истории (экзамен)' },
-      '8 сентября 2025': { '10:00': 'Консультация перед экзаменом' },
-    },
-    'ПМИ-22': {
-      Понедельник: { '8:30': 'Программирование' },
-      Вторник: { '12:00': 'Программирование' },
-    },
-    'ПМИ-23': { Среда: { '9:00': 'Алгебра' } },
-  },
-};
 
 export interface RecordedNotification {
   title: string;
@@ -142,10 +118,7 @@ export async function startApp(
     page,
     server,
     reload: open,
-    notifications: () =>
-      page.evaluate(
-        () => (window as unknown as { __notifications: RecordedNotification[] }).__notifications,
-      ),
+    notifications: () => notificationsShownIn(page),
     close() {
       // Once only: the journey and the harness's own clean-up may both close a session.
       closing ??= (async () => {
@@ -158,6 +131,29 @@ export async function startApp(
   };
   openSessions.add(session);
   return session;
+}
+
+/** The notifications one page of the session has shown (see the recorder above). */
+export const notificationsShownIn = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __notifications: RecordedNotification[] }).__notifications,
+  );
+
+/** The notifications still waiting in the browser's own store, in their stored form. */
+export function pendingNotifications(session: AppSession) {
+  return session.page.evaluate(
+    () =>
+      new Promise<{ title?: string; body?: string; at?: number }[]>((resolve, reject) => {
+        const request = indexedDB.open('zorvik-notifications');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const read = db.transaction('pending').objectStore('pending').get('pending');
+          read.onsuccess = () => resolve(Array.isArray(read.result) ? read.result : []);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
 }
 
 async function newAppPage(context: BrowserContext): Promise<Page> {
@@ -223,19 +219,76 @@ afterEach(async () => {
   await Promise.all([...openSessions].map((session) => session.close()));
 });
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs `check` until it passes (returns without throwing and not `false`) or the time is up, and
+ * gives what it returned; past the time it throws the last failure, so the report shows what the
+ * page last showed. `check` is usually an `expect(...)` on a fresh read of the page.
+ */
+export async function expectEventually<T>(
+  check: () => Promise<T> | T,
+  { timeout = 5000, interval = 50 }: { timeout?: number; interval?: number } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    let failure: unknown;
+    try {
+      const result = await check();
+      if (result !== false) return result;
+      failure = new Error('The condition still does not hold');
+    } catch (error) {
+      failure = error;
+    }
+    if (Date.now() >= deadline) throw failure;
+    await pause(interval);
+  }
+}
+
+/**
+ * Reads `read` again and again for `ms` of real time and fails as soon as a value differs (as
+ * JSON) from the first; gives that value. For what must not happen: a notification that must not
+ * show, a dialog that must stay open. Passes only after the whole watch.
+ */
+export async function staysUnchanged<T>(read: () => Promise<T>, ms: number): Promise<T> {
+  const first = await read();
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    await pause(25);
+    const now = await read();
+    if (JSON.stringify(now) !== JSON.stringify(first)) {
+      throw new Error(
+        `Expected no change for ${ms} ms: was ${JSON.stringify(first)}, became ${JSON.stringify(now)}`,
+      );
+    }
+  }
+  return first;
+}
+
+/**
+ * Waits until the page's markup (inline styles of animations included) holds still for `ms`:
+ * sheets that slide and fade have come to rest and React has drawn what follows.
+ */
+export async function pageSettles(page: Page, ms = 300) {
+  const markup = () => page.evaluate(() => document.body.innerHTML);
+  await expectEventually(() => staysUnchanged(markup, ms), { timeout: 10000 });
+}
+
 /**
  * Waits until the element's text is exactly `expected`. Screens apply what they read from storage
  * a moment after they are shown, so a single read right after a tap can see the text before.
  */
 export async function expectText(locator: Locator, expected: string | null, timeout = 10000) {
-  const deadline = Date.now() + timeout;
   let last: string | null = null;
-  while (Date.now() < deadline) {
-    last = await locator.textContent({ timeout: 1000 }).catch(() => null);
-    if (last === expected) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`Expected text "${expected}", last saw ${JSON.stringify(last)}`);
+  await expectEventually(
+    async () => {
+      last = await locator.textContent({ timeout: 1000 }).catch(() => null);
+      if (last !== expected) {
+        throw new Error(`Expected text "${expected}", last saw ${JSON.stringify(last)}`);
+      }
+    },
+    { timeout },
+  );
 }
 
 /**
@@ -247,11 +300,13 @@ export async function eventually<T>(
   expected: T,
   timeoutMs = 5000,
 ): Promise<T> {
-  const until = Date.now() + timeoutMs;
   let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
+  await expectEventually(
+    async () => {
+      value = await read();
+      return JSON.stringify(value) === JSON.stringify(expected);
+    },
+    { timeout: timeoutMs },
+  ).catch(() => undefined);
   return value;
 }

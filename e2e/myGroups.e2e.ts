@@ -1,7 +1,9 @@
 import {
   WEDNESDAY_MORNING as now,
   eventually,
+  expectEventually,
   expectText,
+  pendingNotifications,
   startApp,
   switchOnFirstClassReminder,
   type AppSession,
@@ -124,8 +126,12 @@ test('a hidden first class of the day does not ring: the next class of that day 
   await page.getByRole('button', { name: 'Скрыть пару' }).click();
   await page.getByTestId('alarm-modal').waitFor({ state: 'hidden' });
   await expectText(page.getByTestId('hidden-classes-count'), 'Скрыто пар: 1');
-  // The renewal that follows leaves no mark on the screen: give it a moment of real time.
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  // The renewal that follows leaves no mark on the screen: wait for the pending list to hold it.
+  await expectEventually(async () => {
+    const bodies = (await pendingNotifications(app)).map((item) => item.body);
+    expect(bodies).toContain('10:10: Геометрия (практика)');
+    expect(bodies).not.toContain('8:30: Алгебра (лекция)');
+  });
 
   // Thursday's 8:30 class would ring at 7:30; with it hidden, the 10:10 class rings at 9:10.
   const MINUTE = 60 * 1000;

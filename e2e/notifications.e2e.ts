@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { openSecondTab, startApp, type RecordedNotification, expectText } from './harness';
+import {
+  ONE_CLASS_DOCUMENT as document,
+  expectEventually,
+  expectText,
+  notificationsShownIn as shownIn,
+  openSecondTab,
+  staysUnchanged,
+  startApp,
+} from './harness';
 
 // The browser's own notification layer: the pending list lives in IndexedDB and is re-armed when
 // the page opens again, as a phone keeps its scheduled notifications across restarts. With two
@@ -8,7 +16,6 @@ import { openSecondTab, startApp, type RecordedNotification, expectText } from '
 
 // Wednesday 10 September 2025, noon in Moscow.
 const now = new Date(2025, 8, 10, 12, 0);
-const document = { '1': { 'ИВТ-21': { Среда: { '14:00': 'Программирование (практика)' } } } };
 const MINUTE = 60 * 1000;
 const ringing = expect.objectContaining({
   title: 'Напоминание о паре',
@@ -26,20 +33,11 @@ async function setReminder(page: Page, minutes: number, shown: string) {
   await page.getByTestId('alarm-message-ok').click();
 }
 
-const shownIn = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __notifications: RecordedNotification[] }).__notifications,
-  );
-
 /** Waits for the pages' shown notifications to settle at `expected`, then checks they stay so. */
 async function expectShown(pages: Page[], expected: unknown[]) {
   const all = async () => (await Promise.all(pages.map(shownIn))).flat();
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline && (await all()).length < expected.length) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(await all()).toEqual(expected);
+  await expectEventually(async () => expect(await all()).toEqual(expected));
+  await staysUnchanged(all, 300);
 }
 
 test('a reminder set before a reload still rings, once', async () => {

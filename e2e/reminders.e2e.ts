@@ -2,22 +2,22 @@ import {
   WEDNESDAY_NOON as now,
   startApp,
   type AppSession,
+  FRIDAY_BY_COLOUR,
+  WEDNESDAY_CLASS,
   eventually,
   expectText,
+  staysUnchanged,
+  timetableOf,
 } from './harness';
 
 // Wednesday 10 September 2025, noon in Moscow: the second week of the academic year, red by default.
 
-const document = {
-  '1': {
-    'ИВТ-21': {
-      Понедельник: { '9:00': 'Матанализ (лекция)' },
-      Среда: { '14:00': 'Программирование (практика)' },
-      Пятница: { '10:40': { red: 'Физика (практика)', blue: 'Химия (лабораторная)' } },
-      '10 сентября 2025': { '10:00': 'Экзамен по истории (экзамен)' },
-    },
-  },
-};
+const document = timetableOf({
+  Понедельник: { '9:00': 'Матанализ (лекция)' },
+  Среда: WEDNESDAY_CLASS,
+  Пятница: FRIDAY_BY_COLOUR,
+  '10 сентября 2025': { '10:00': 'Экзамен по истории (экзамен)' },
+});
 
 let app: AppSession | null = null;
 
@@ -159,8 +159,7 @@ test('the notification is shown at the reminder moment', async () => {
     (await session.notifications()).map(({ title, body }) => ({ title, body }));
   await page.clock.runFor(89 * 60 * 1000);
   // Long enough for a notification due by now to have been shown.
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(await shown()).toEqual([]);
+  expect(await staysUnchanged(shown, 300)).toEqual([]);
   await page.clock.runFor(2 * 60 * 1000);
   // The timer fires inside runFor; the showing follows a moment later, once the page has taken
   // it off the stored pending list (so that only one open tab shows it).

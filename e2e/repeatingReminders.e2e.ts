@@ -4,22 +4,23 @@ import {
   WEDNESDAY_NOON as now,
   startApp,
   switchOnFirstClassReminder,
-  type RecordedNotification,
+  FRIDAY_BY_COLOUR,
+  WEDNESDAY_CLASS,
   eventually,
+  expectEventually,
   expectText,
+  notificationsShownIn as shownIn,
+  staysUnchanged,
+  timetableOf,
 } from './harness';
 
 // Wednesday 10 September 2025, noon in Moscow: a red week with the default week settings, so
 // Friday 12 is red and Friday 19 blue.
-const document = {
-  '1': {
-    'ИВТ-21': {
-      Среда: { '14:00': 'Программирование (практика)' },
-      Пятница: { '10:40': { red: 'Физика (практика)', blue: 'Химия (лабораторная)' } },
-      Понедельник: { '9:00': 'Английский язык (практика)' },
-    },
-  },
-};
+const document = timetableOf({
+  Среда: WEDNESDAY_CLASS,
+  Пятница: FRIDAY_BY_COLOUR,
+  Понедельник: { '9:00': 'Английский язык (практика)' },
+});
 const MINUTE = 60 * 1000;
 const at = (day: number, hours: number, minutes = 0) => new Date(2025, 8, day, hours, minutes);
 const reminder = expect.objectContaining({
@@ -27,19 +28,10 @@ const reminder = expect.objectContaining({
   body: 'Пара начинается в 14:00',
 });
 
-const shownIn = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __notifications: RecordedNotification[] }).__notifications,
-  );
-
 /** Waits for the page's shown notifications to reach `expected`, then checks they stay so. */
 async function expectShown(page: Page, expected: unknown[]) {
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline && (await shownIn(page)).length < expected.length) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(await shownIn(page)).toEqual(expected);
+  await expectEventually(async () => expect(await shownIn(page)).toEqual(expected));
+  await staysUnchanged(() => shownIn(page), 300);
 }
 
 /**

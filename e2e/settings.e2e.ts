@@ -4,7 +4,10 @@ import {
   startApp,
   type AppSession,
   eventually,
+  expectEventually,
   expectText,
+  pendingNotifications,
+  staysUnchanged,
 } from './harness';
 
 let app: AppSession | null = null;
@@ -38,8 +41,11 @@ function startRecordingApp() {
 const shownNotifications = async (session: AppSession) =>
   (await session.notifications()).map(({ title, body }) => ({ title, body }));
 
-/** A page shows a due notification a moment after its timer, once it is off the stored list. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+/**
+ * Checks that the page shows no (more) notification: one due shows a moment after its timer,
+ * once it is off the stored list, so the list is watched for a while.
+ */
+const showsNoMore = (session: AppSession) => staysUnchanged(() => shownNotifications(session), 300);
 
 // A reminder for a weekday class repeats every week of its colour by default, with its next four
 // moments pending: 9, 23 September, 7 and 21 October for the red 11:50 class.
@@ -57,22 +63,8 @@ async function setReminder(session: AppSession) {
   await page.getByTestId('alarm-modal').waitFor({ state: 'detached' });
 }
 
-/** Reminder notifications still waiting in the browser's own store. */
-function pendingNotifications(session: AppSession) {
-  return session.page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const request = indexedDB.open('zorvik-notifications');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const read = db.transaction('pending').objectStore('pending').get('pending');
-          read.onsuccess = () => resolve(Array.isArray(read.result) ? read.result.length : 0);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
+/** How many reminder notifications still wait in the browser's own store. */
+const pendingCount = async (session: AppSession) => (await pendingNotifications(session)).length;
 
 test('picking another group moves the timetable tab to it', async () => {
   app = await startApp({ document, now });
@@ -225,21 +217,20 @@ test('a reminder rings at its moment when nothing was erased', async () => {
   // The counterpart of the erase journey below: the same reminder, left alone, does ring.
   app = await startRecordingApp();
   await setReminder(app);
-  await expect(pendingNotifications(app)).resolves.toBe(WEEKS_AHEAD);
+  await expect(pendingCount(app)).resolves.toBe(WEEKS_AHEAD);
   await app.page.clock.runFor(60 * 60 * 1000);
   const session = app;
   const expected = [{ title: 'Напоминание о паре', body: 'Пара начинается в 11:50' }];
   expect(await eventually(() => shownNotifications(session), expected)).toEqual(expected);
   // Today's moment only: the later weeks stay pending.
-  await settle();
-  await expect(shownNotifications(app)).resolves.toEqual(expected);
+  await expect(showsNoMore(app)).resolves.toEqual(expected);
 });
 
 test('erasing all data empties the tabs and silences a reminder set before', async () => {
   app = await startRecordingApp();
   const { page } = app;
   await setReminder(app);
-  await expect(pendingNotifications(app)).resolves.toBe(WEEKS_AHEAD);
+  await expect(pendingCount(app)).resolves.toBe(WEEKS_AHEAD);
 
   await openSettings(app);
   await page.getByTestId('clear-data-button').click();
@@ -253,28 +244,24 @@ test('erasing all data empties the tabs and silences a reminder set before', asy
 
   await expectText(page.getByTestId('group-selector-value'), 'Выберите группу');
   expect(await page.getByTestId('settings-last-update').count()).toBe(0);
-  await expect(pendingNotifications(app)).resolves.toBe(0);
+  await expect(pendingCount(app)).resolves.toBe(0);
 
   await page.getByTestId('tab-Schedule').click();
   await expectText(page.getByTestId('schedule-empty'), 'Расписание не найдено');
 
   // Past the reminder's moment nothing rings.
   await page.clock.runFor(60 * 60 * 1000);
-  await settle();
-  await expect(shownNotifications(app)).resolves.toEqual([]);
+  await expect(showsNoMore(app)).resolves.toEqual([]);
 });
 
 /** Waits until a switch's thumb, the second of its drawn parts, shows `expected` (it fades). */
 async function expectThumb(session: AppSession, testId: string, expected: string) {
   const thumb = session.page.getByTestId(testId).locator(':scope > div').nth(1);
-  const deadline = Date.now() + 5000;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = await thumb.evaluate((element) => getComputedStyle(element).backgroundColor);
-    if (last === expected) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`Expected the thumb of ${testId} in ${expected}, last saw ${last}`);
+  await expectEventually(async () =>
+    expect(await thumb.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      expected,
+    ),
+  );
 }
 
 const PRIMARY = 'rgb(79, 70, 229)';

@@ -1,6 +1,12 @@
 import { extractGroups, findGroupSchedule } from '../src/core';
 import { largeDocument } from '../scripts/sampleTimetable';
-import { expectText, startApp, TUESDAY_MORNING, type AppSession } from './harness';
+import {
+  ONE_CLASS_DOCUMENT,
+  expectText,
+  startApp,
+  TUESDAY_MORNING,
+  type AppSession,
+} from './harness';
 
 const now = TUESDAY_MORNING;
 
@@ -151,7 +157,7 @@ describe('start-up', () => {
   });
 
   it('the browser asks from the tap that saves the first reminder, and a refusal shows the banner', async () => {
-    const document = { '1': { 'ИВТ-21': { Среда: { '14:00': 'Программирование (практика)' } } } };
+    const document = ONE_CLASS_DOCUMENT;
     const app = await startApp({ document, now, open: false });
     await app.context.addInitScript({
       content: `(() => {

@@ -6,6 +6,7 @@ import {
   sampleDocument,
   startApp,
   type AppSession,
+  expectEventually,
   expectText,
 } from './harness';
 
@@ -73,12 +74,9 @@ test('the tab bar follows the device scheme while the screens keep the app theme
 
   await page.emulateMedia({ colorScheme: 'dark' });
   const dark = { background: 'rgb(15, 23, 42)', borderTop: 'rgb(51, 51, 51)' };
-  let bar = await paintOf(app, 'tab-Schedule');
-  for (let tries = 0; tries < 50 && bar.background !== dark.background; tries += 1) {
-    await page.waitForTimeout(50);
-    bar = await paintOf(app, 'tab-Schedule');
-  }
-  expect(bar).toEqual(dark);
+  await expectEventually(async () => expect(await paintOf(app!, 'tab-Schedule')).toEqual(dark), {
+    timeout: 2500,
+  });
   // The app chose its theme when it started; a later change of the device scheme leaves it.
   expect((await paintOf(app, 'schedule-list')).background).toBe('rgb(248, 250, 252)');
 });

@@ -1,20 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { openSecondTab, startApp, type RecordedNotification, expectText } from './harness';
+import {
+  WEDNESDAY_CLASS,
+  expectEventually,
+  expectText,
+  notificationsShownIn,
+  openSecondTab,
+  startApp,
+  timetableOf,
+} from './harness';
 
 // Two tabs of one browser share the stored reminders and gradebooks: a change made in one is made
 // against what is stored, and the other tab redraws from storage.
 
 // Wednesday 10 September 2025, noon in Moscow.
 const now = new Date(2025, 8, 10, 12, 0);
-const document = {
-  '1': {
-    'ИВТ-21': {
-      Среда: { '14:00': 'Программирование (практика)' },
-      Четверг: { '10:00': 'Физика (лекция)' },
-    },
-  },
-};
+const document = timetableOf({ Среда: WEDNESDAY_CLASS, Четверг: { '10:00': 'Физика (лекция)' } });
 const MINUTE = 60 * 1000;
 
 async function setReminder(page: Page, card: string, shown: string) {
@@ -37,11 +38,9 @@ async function cardTexts(page: Page): Promise<string[]> {
 }
 
 async function waitForCount(page: Page, count: number) {
-  const deadline = Date.now() + 10000;
-  while ((await cards(page).count()) !== count) {
-    if (Date.now() > deadline) throw new Error(`Expected ${count} reminder cards`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await expectEventually(async () => expect(await cards(page).count()).toBe(count), {
+    timeout: 10000,
+  });
 }
 
 test('a reminder set in one tab survives the other tab switching an older one off, and rings', async () => {
@@ -72,22 +71,10 @@ test('a reminder set in one tab survives the other tab switching an older one of
 
   // Its notification was not cancelled as an orphan: it rings the next morning.
   await a.clock.runFor(21 * 60 * MINUTE + 31 * MINUTE);
-  const deadline = Date.now() + 5000;
-  let shown: RecordedNotification[] = [];
-  while (Date.now() < deadline && shown.length === 0) {
-    shown = (
-      await Promise.all(
-        [a, b].map((page) =>
-          page.evaluate(
-            () =>
-              (window as unknown as { __notifications: RecordedNotification[] }).__notifications,
-          ),
-        ),
-      )
-    ).flat();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  expect(shown).toEqual([expect.objectContaining({ body: 'Пара начинается в 10:00' })]);
+  const shown = async () => (await Promise.all([a, b].map(notificationsShownIn))).flat();
+  await expectEventually(async () =>
+    expect(await shown()).toEqual([expect.objectContaining({ body: 'Пара начинается в 10:00' })]),
+  );
 });
 
 async function addSubject(page: Page, name: string) {

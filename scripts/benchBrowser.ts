@@ -2,27 +2,36 @@
 // start whose permission question is never answered, a manual update of 20 MB, the heap after
 // several updates, and the size of what the browser downloads. With `--before <git ref>` an export
 // of that commit is measured in the same run, page by page in turn with the current tree.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
 import {
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { extname, join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
+  bundleFigures,
+  prepareBuilds,
+  type Build,
+  type BundleFigures,
+  type Checkout,
+} from './benchBuilds';
+import {
+  BENCH_NOW as NOW,
+  cachedApp,
+  UNANSWERED_PERMISSION,
+  heapUsed,
+  newContext,
+  offlineStart,
+  openTab,
+  pause,
+  readMarks,
+  readTasks,
+  waitForMark,
+  type App,
+  type Session,
+} from './benchPage';
 import { findChromium } from './browser.mjs';
-import { exportWeb } from './exportWeb';
 import { largeDocument, sampleDocument } from './sampleTimetable';
-import { startTimetableServer, type TimetableServer } from './timetableServer';
+import { startTimetableServer } from './timetableServer';
 
-// Tuesday 9 September 2025, 10:30 in Moscow: classes on the screen in every group.
-const NOW = new Date('2025-09-09T07:30:00.000Z');
+export { checkoutCommit, type Build, type Checkout } from './benchBuilds';
+
 const RUNS = Number(process.env.BENCH_BROWSER_RUNS ?? 7);
 const FIRST_START_RUNS = 5;
 const UPDATE_RUNS = 5;
@@ -30,253 +39,11 @@ const UPDATE_RUNS = 5;
 const FIRST_START_LIMIT_MS = 6000;
 const LARGE_BYTES = 20_000_000;
 
-export interface Build {
-  label: string;
-  distDir: string;
-  port: number;
-}
-
-// Only the clock's date is pinned (Playwright's clock would also fake the timers and
-// performance.now that the figures are read from). The marks: the first class card (or the floor
-// page's one text), the press of "Обновить расписание" and its success dialog, long tasks.
-const pageInstruments = (pinned: number) => `(() => {
-  const RealDate = Date;
-  const shift = ${pinned} - RealDate.now();
-  class PinnedDate extends RealDate {
-    constructor(...args) { if (args.length === 0) super(RealDate.now() + shift); else super(...args); }
-    static now() { return RealDate.now() + shift; }
-  }
-  window.Date = PinnedDate;
-
-  const marks = { first: null, press: null, updated: null };
-  const tasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (error) {}
-  const check = () => {
-    if (marks.first === null &&
-        document.querySelector('[data-testid="class-card"], [data-testid="bench-floor"]')) {
-      marks.first = performance.now();
-    }
-    if (marks.press !== null && marks.updated === null) {
-      const dialog = document.querySelector('[data-testid="confirm-modal"]');
-      if (dialog && dialog.textContent.includes('Расписание обновлено')) marks.updated = performance.now();
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  document.addEventListener('pointerdown', (event) => {
-    const target = event.target;
-    if (target instanceof Element && target.closest('[data-testid="manual-update-button"]')) {
-      marks.press = performance.now();
-      marks.updated = null;
-    }
-  }, true);
-  Object.defineProperty(window, '__bench', { value: { marks, tasks } });
-})();`;
-
-// A browser that waits for the student: the question stays open for as long as the page lives.
-const UNANSWERED_PERMISSION = `(() => {
-  function WaitingNotification() {}
-  WaitingNotification.permission = 'default';
-  WaitingNotification.requestPermission = () => new Promise(() => {});
-  Object.defineProperty(window, 'Notification', { value: WaitingNotification, configurable: true });
-})();`;
-
-interface Marks {
-  first: number | null;
-  press: number | null;
-  updated: number | null;
-}
-
-interface LongTask {
-  start: number;
-  duration: number;
-}
-
-const readMarks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bench: { marks: Marks } }).__bench.marks);
-
-const readTasks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bench: { tasks: LongTask[] } }).__bench.tasks);
-
-async function waitForMark(page: Page, name: keyof Marks, timeout: number): Promise<number | null> {
-  try {
-    await page.waitForFunction(
-      (key) => (window as unknown as { __bench: { marks: Marks } }).__bench.marks[key] !== null,
-      name,
-      { timeout, polling: 50 },
-    );
-  } catch {
-    return null;
-  }
-  return (await readMarks(page))[name];
-}
-
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
-export interface BundleFigures {
-  /** The JavaScript the page loads to start: the scripts its index.html names. */
-  jsBytes: number;
-  jsGzipBytes: number;
-  /** The app's chunks loaded on demand (the service worker's own scripts not counted). */
-  lazyJsBytes: number;
-  /** The service worker's scripts, which the browser fetches on its own after the start. */
-  workerJsBytes: number;
-  fontBytes: number;
-  fonts: string[];
-}
-
-/** What the export ships: its JavaScript at the start (raw and gzipped), on demand, and fonts. */
-export function bundleFigures(distDir: string): BundleFigures {
-  const files = filesUnder(distDir);
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const named = new Set(
-    Array.from(html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g), (match) =>
-      join(distDir, match[1]),
-    ),
-  );
-  const bundles = files.filter((file) => file.startsWith(join(distDir, '_expo')));
-  const js = bundles.filter((file) => named.has(file));
-  const lazy = bundles.filter((file) => extname(file) === '.js' && !named.has(file));
-  const fonts = files.filter((file) => ['.ttf', '.otf', '.woff', '.woff2'].includes(extname(file)));
-  const size = (list: string[]) => list.reduce((sum, file) => sum + statSync(file).size, 0);
-  return {
-    jsBytes: size(js),
-    jsGzipBytes: js.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
-    lazyJsBytes: size(lazy),
-    workerJsBytes: size(files.filter((file) => extname(file) === '.js' && !bundles.includes(file))),
-    fontBytes: size(fonts),
-    fonts: fonts.map((file) => relative(distDir, file)),
-  };
-}
-
-/**
- * The floor: the same bundle, and one text drawn as soon as it has run. The page has no root
- * element for the app, so the bundle's modules all run but the app draws nothing of its own.
- */
-function writeFloorPage(distDir: string): void {
-  const index = readFileSync(join(distDir, 'index.html'), 'utf8').replace(
-    '<div id="root"></div>',
-    '<div id="bench-floor-root"></div>',
-  );
-  const drawOneText = `<script type="module">
-const text = document.createElement('div');
-text.setAttribute('data-testid', 'bench-floor');
-text.textContent = 'Расписание';
-document.body.appendChild(text);
-</script>
-</body>`;
-  writeFileSync(join(distDir, 'bench-floor.html'), index.replace('</body>', drawOneText));
-  // A page of the same origin that opens no database, from which the app's data can be wiped.
-  writeFileSync(join(distDir, 'bench-blank.html'), '<!DOCTYPE html><title>blank</title>');
-}
-
-export interface Checkout {
-  commit: string;
-  tree: string;
-}
-
-/** A checkout of an earlier commit beside the current tree, sharing its node_modules. */
-export function checkoutCommit(ref: string, workDir: string): Checkout {
-  const commit = execFileSync('git', ['rev-parse', '--verify', `${ref}^{commit}`], {
-    encoding: 'utf8',
-  }).trim();
-  const tree = join(workDir, 'before');
-  mkdirSync(tree);
-  const archive = spawnSync('sh', ['-c', `git archive ${commit} | tar -x -C "${tree}"`], {
-    stdio: 'inherit',
-  });
-  if (archive.status !== 0) throw new Error(`git archive of ${commit} failed`);
-  symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
-  return { commit, tree };
-}
-
-/** Exports the current tree and, when asked, an earlier checkout, each for its own server port. */
-export function prepareBuilds(options: {
-  before?: Checkout;
-  port: number;
-  workDir: string;
-}): Build[] {
-  const tmpDir = join(options.workDir, 'tmp');
-  mkdirSync(tmpDir, { recursive: true });
-  const builds: Build[] = [];
-  if (options.before) {
-    const { commit, tree } = options.before;
-    const port = options.port + 1;
-    console.log(`Exporting ${commit.slice(0, 10)} (before)...`);
-    exportWeb(join(tree, 'dist-bench'), `http://127.0.0.1:${port}`, {
-      cwd: tree,
-      tmpDir,
-      quiet: true,
-    });
-    builds.push({ label: `before ${commit.slice(0, 7)}`, distDir: join(tree, 'dist-bench'), port });
-  }
-  console.log('Exporting the current tree...');
-  const distDir = join(options.workDir, 'dist-now');
-  exportWeb(distDir, `http://127.0.0.1:${options.port}`, { tmpDir, quiet: true });
-  builds.push({ label: 'now', distDir, port: options.port });
-  for (const build of builds) writeFloorPage(build.distDir);
-  return builds;
-}
-
-interface Session {
-  build: Build;
-  server: TimetableServer;
-}
-
-async function newContext(browser: Browser, build: Build, granted: boolean) {
-  const context = await browser.newContext({
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-    viewport: { width: 420, height: 900 },
-  });
-  if (granted) {
-    await context.grantPermissions(['notifications'], { origin: `http://127.0.0.1:${build.port}` });
-  }
-  await context.addInitScript({ content: pageInstruments(NOW.getTime()) });
-  return context;
-}
-
-interface App {
-  context: BrowserContext;
-  page: Page;
-}
-
-/** Opens the app once with the server up, so that it downloads and caches `document` itself. */
-async function cachedApp(browser: Browser, session: Session, document: string): Promise<App> {
-  session.server.setDown(false);
-  session.server.setDocument(document);
-  const context = await newContext(browser, session.build, true);
-  const page = await context.newPage();
-  await page.goto(`${session.server.url}/`);
-  await page.getByTestId('last-update').waitFor({ timeout: 60000 });
-  // Let the writes that follow the download finish.
-  await pause(2000);
-  return { context, page };
-}
-
-async function offlineStart(page: Page): Promise<number> {
-  await page.reload();
-  const first = await waitForMark(page, 'first', 30000);
-  if (first === null) throw new Error('no timetable after an offline start');
-  return first;
-}
-
 export interface BrowserFigures {
   floor: number;
   small: number;
@@ -289,22 +56,6 @@ export interface BrowserFigures {
   heapAfterUpdates: number;
   bundle: BundleFigures;
 }
-
-async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  await cdp.detach();
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
-}
-
-async function openTab(page: Page, tab: string, ready: string) {
-  await page.getByTestId(`tab-${tab}`).click();
-  await page.getByTestId(ready).first().waitFor({ timeout: 30000 });
-}
-
 /** Every figure of every build; the pages of the builds take turns so they meet the same machine. */
 export async function measureBuilds(builds: Build[]): Promise<BrowserFigures[]> {
   const executablePath = findChromium();

@@ -2,6 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import {
+  diffGroupSchedules,
   documentMembers,
   extractGroups,
   findGroupSchedule,
@@ -10,7 +11,13 @@ import {
   parseScheduleData,
   weekdayIndex,
 } from '../src/core';
-import { createRandom, dayKeyFor, largeDocument, sampleDocument } from './sampleTimetable';
+import {
+  changedSampleDocument,
+  createRandom,
+  dayKeyFor,
+  largeDocument,
+  sampleDocument,
+} from './sampleTimetable';
 
 // Tuesday 9 September 2025 (red week) and Tuesday 16 September 2025 (blue week), mid-morning.
 const RED_TUESDAY = new Date(2025, 8, 9, 10, 30);
@@ -95,6 +102,34 @@ describe('sampleDocument', () => {
       for (const day of [1, 2, 3, 4, 5]) expect(days).toContain(day);
       expect(getCurrentAndNext(entries, now).next).not.toBeNull();
     }
+  });
+});
+
+describe('changedSampleDocument', () => {
+  const before = sampleDocument(RED_TUESDAY);
+  const after = changedSampleDocument(RED_TUESDAY);
+
+  it('shows every group a class added and one removed on an update, and leaves the sample', () => {
+    const kinds = extractGroups(before).map(
+      (group) =>
+        new Set(
+          diffGroupSchedules(findGroupSchedule(before, group), findGroupSchedule(after, group)).map(
+            (change) => change.kind,
+          ),
+        ),
+    );
+    expect(extractGroups(after)).toEqual(extractGroups(before));
+    for (const found of kinds)
+      expect([...found]).toEqual(expect.arrayContaining(['added', 'removed']));
+    expect(kinds.some((found) => found.has('changed'))).toBe(true);
+    expect(sampleDocument(RED_TUESDAY)).toEqual(before);
+  });
+
+  it('keeps the one-off dates around the day it is made for', () => {
+    const [group] = extractGroups(after);
+    expect(Object.keys(findGroupSchedule(after, group) as object)).toContain(
+      dayKeyFor(RED_TUESDAY),
+    );
   });
 });
 

@@ -238,3 +238,25 @@ function main(argv: string[]) {
 if (/sampleTimetable\.[cm]?[jt]s$/.test(process.argv[1] ?? '')) {
   main(process.argv.slice(2));
 }
+
+/**
+ * The demo document after a change at the university, for `npm run demo -- --changed`: in every
+ * group Monday's first class moves to another room and subject, Tuesday's last class is gone and
+ * Saturday gets an evening consultation, so an update shows one change of each kind.
+ */
+export function changedSampleDocument(now: Date = new Date()): TimetableDocument {
+  const document = sampleDocument(now) as Record<string, Record<string, unknown>>;
+  for (const section of Object.values(document)) {
+    for (const [name, member] of Object.entries(section)) {
+      const week = member as Record<string, Record<string, unknown> | undefined>;
+      if (!week.Понедельник || !week.Вторник) continue;
+      const monday = { ...week.Понедельник };
+      monday[Object.keys(monday)[0]] = 'Физическая культура (практика)<br>спортзал';
+      const tuesday = { ...week.Вторник };
+      delete tuesday[Object.keys(tuesday).at(-1)!];
+      const saturday = { ...week.Суббота, '17:10': 'Консультация по курсовой (консультация)' };
+      section[name] = { ...week, Понедельник: monday, Вторник: tuesday, Суббота: saturday };
+    }
+  }
+  return document;
+}

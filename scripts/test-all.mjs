@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 // Every check the project has, in order; stops at the first that fails.
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
+  // The browser build picks each `.web` sibling: check the app as it resolves there too.
+  ['type check of the web build', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests (Europe/Moscow)', 'npx', ['jest'], { TZ: 'Europe/Moscow' }],

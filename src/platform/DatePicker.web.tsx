@@ -1,9 +1,9 @@
 import type React from 'react';
 
-import type { DatePickerProps } from './DatePicker';
+import type { PickerProps } from './PickerPanel';
 import { createWebFieldPicker } from './WebFieldPicker';
 
-export type { DatePickerProps };
+export type DatePickerProps = PickerProps;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

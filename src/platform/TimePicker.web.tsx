@@ -1,9 +1,9 @@
 import type React from 'react';
 
 import { createWebFieldPicker } from './WebFieldPicker';
-import type { TimePickerProps } from './TimePicker';
+import type { PickerProps } from './PickerPanel';
 
-export type { TimePickerProps };
+export type TimePickerProps = PickerProps;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,8 +1,8 @@
 import { Workbox } from 'workbox-window';
 
-import type { AppUpdates } from './appUpdate';
+import type { AppUpdates } from './appUpdate.types';
 
-export type { AppUpdates } from './appUpdate';
+export type { AppUpdates };
 
 // The service worker written by the export (scripts/webInstall.ts) keeps the app shell for
 // offline starts; a new deployment's worker waits until the student chooses to switch.

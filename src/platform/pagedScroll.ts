@@ -1,12 +1,8 @@
 import type { RefObject } from 'react';
 
-export interface PagedScrollOptions {
-  /** Distance between the starts of two pages. */
-  interval: number;
-  count: number;
-  /** Changes when the list is mounted anew, so that the controls attach to the new node. */
-  resetKey: string;
-}
+import type { PagedScrollOptions } from './pagedScroll.types';
+
+export type { PagedScrollOptions };
 
 /** Phones swipe and snap natively; nothing to add there. */
 export function usePagedScrollControls(

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
-import type { PagedScrollOptions } from './pagedScroll';
+import type { PagedScrollOptions } from './pagedScroll.types';
 
 export type { PagedScrollOptions };
 

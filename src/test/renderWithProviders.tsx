@@ -155,6 +155,16 @@ async function renderSettled(element: React.ReactElement) {
   return utils;
 }
 
+// The tab view ends its first transition on a 32 ms timer set while it first draws; waiting a
+// little longer inside act lets that update land there, not after a short test. On a fake clock
+// the timer runs when the test moves the clock, inside its act.
+const TAB_VIEW_SETTLE_MS = 50;
+
+async function letTabViewSettle() {
+  if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) return;
+  await act(() => new Promise((resolve) => setTimeout(resolve, TAB_VIEW_SETTLE_MS)));
+}
+
 /** Renders a plain component inside the app's providers. */
 export async function renderWithProviders(
   element: React.ReactElement,
@@ -246,5 +256,6 @@ export async function renderScreen(
       </NavigationContainer>
     </Providers>,
   );
+  await letTabViewSettle();
   return { ...utils, ...prepared, navigation };
 }

@@ -4,7 +4,6 @@ import {
   hideableClassesOf,
   parseHiddenClasses,
   pruneHiddenClasses,
-  readHiddenClassTexts,
   serializeHiddenClasses,
   splitHiddenClasses,
   withHiddenClasses,
@@ -13,7 +12,6 @@ import {
 } from './hidden';
 import { parseScheduleData } from '../timetable/parser';
 import type { ClassEntry, GroupSchedule } from '../types';
-import { createMemoryKv } from '../../test/fakes';
 
 // Wednesday 10 September 2025 is in a red week with the default settings, 17 September in a blue one.
 const RED_WEDNESDAY = new Date(2025, 8, 10, 9, 0);
@@ -291,17 +289,5 @@ describe('the stored list', () => {
     expect(list).toEqual([one, two]);
     expect(parseHiddenClasses(serializeHiddenClasses(list))).toEqual(list);
     expect(withoutHiddenClasses(list, [{ ...one }])).toEqual([two]);
-  });
-
-  it('gives the stored texts of the groups that have hidden classes, for a copy', async () => {
-    const kept = serializeHiddenClasses([hidden({})]);
-    const storage = createMemoryKv({
-      'hiddenClasses:ИВТ-21': kept,
-      'hiddenClasses:ПМИ-22': '[]',
-      'hiddenClasses:ПМИ-23': 'damaged',
-    });
-    await expect(
-      readHiddenClassTexts(storage, ['ИВТ-21', 'ПМИ-22', 'ПМИ-23', 'ИВТ-21', 'ЭК-24']),
-    ).resolves.toEqual({ 'hiddenClasses:ИВТ-21': kept });
   });
 });

@@ -247,21 +247,3 @@ export function hideableClassesOf(groupSchedule: unknown, entry: ClassEntry): Hi
 export async function readHiddenClasses(storage: Kv, group: string): Promise<HiddenClass[]> {
   return parseHiddenClasses(await storage.getItem(hiddenClassesKey(group)));
 }
-
-/**
- * The stored texts of the groups that have hidden classes, by key ("hiddenClasses:{group}"), for
- * a copy of everything the student made. Give it every group that may have some (the catalogue,
- * the saved groups, the selected one).
- */
-export async function readHiddenClassTexts(
-  storage: Kv,
-  groups: readonly string[],
-): Promise<Record<string, string>> {
-  const result: Record<string, string> = {};
-  for (const group of new Set(groups)) {
-    const key = hiddenClassesKey(group);
-    const text = await storage.getItem(key);
-    if (text !== null && parseHiddenClasses(text).length > 0) result[key] = text;
-  }
-  return result;
-}

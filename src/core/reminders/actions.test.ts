@@ -7,11 +7,9 @@ import {
 } from '../../test/examples';
 import {
   deleteStoredAlarm,
-  loadReconciledAlarms,
   reconcileStoredAlarms,
   removeAlarmForClass,
   saveAlarmForClass,
-  toggleAlarmRecord,
   toggleStoredAlarm,
 } from './actions';
 import { ALARMS_KEY, type AlarmRecord } from './records';
@@ -218,45 +216,6 @@ describe('removing the reminder of a class', () => {
     expect(removed).toBe(false);
     expect(setItem).not.toHaveBeenCalled();
     expect(notifier.cancelled).toEqual([]);
-  });
-});
-
-describe('the reminders tab operations', () => {
-  it('loads the list marked as notifications and reconciled', async () => {
-    const storage = createMemoryKv({
-      [ALARMS_KEY]: JSON.stringify([{ ...record({ notificationId: null }), alarmType: 'sound' }]),
-    });
-    const notifier = createFakeNotifier([{ identifier: 'p1', data: { alarmId: '1000' } }]);
-    const [loaded] = await loadReconciledAlarms(storage, notifier);
-    expect(loaded).toMatchObject({ alarmType: 'notification', notificationId: 'p1' });
-  });
-
-  it('switches off by cancelling without lookup', async () => {
-    const notifier = createFakeNotifier();
-    notifier.failOn.cancel = true;
-    const listPending = jest.spyOn(notifier, 'listPending');
-    const result = await toggleAlarmRecord(record(), notifier, WEDNESDAY_NOON);
-    expect(result).toMatchObject({ enabled: false, notificationId: null });
-    expect(notifier.cancelled).toEqual(['n-old']);
-    expect(listPending).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['ahead', at(2025, 8, 15, 8, 0), 'n1', 1],
-    ['passed', at(2025, 8, 9, 8, 0), null, 0],
-  ])('switches on a reminder whose moment has %s', async (_label, moment, id, scheduled) => {
-    const notifier = createFakeNotifier();
-    const off = record({ enabled: false, notificationId: null, time: moment.toISOString() });
-    const result = await toggleAlarmRecord(off, notifier, WEDNESDAY_NOON);
-    expect(result).toEqual({ ...off, enabled: true, notificationId: id });
-    expect(notifier.scheduled).toHaveLength(scheduled);
-  });
-
-  it('rejects a switch-on whose scheduling fails', async () => {
-    const notifier = createFakeNotifier();
-    notifier.failOn.scheduleAt = true;
-    const off = record({ enabled: false, notificationId: null });
-    await expect(toggleAlarmRecord(off, notifier, WEDNESDAY_NOON, jest.fn())).rejects.toThrow();
   });
 });
 

@@ -4,7 +4,6 @@ import { cancelAlarmNotification, reconcileAlarmList, scheduleNotification } fro
 import {
   findMatchingAlarm,
   notificationIdOf,
-  readAlarmList,
   updateAlarmList,
   type AlarmClassItem,
   type AlarmRecord,
@@ -116,45 +115,6 @@ export async function removeAlarmForClass(options: {
   if (!removed.record) return false;
   await cancelAlarmNotification(removed.record, true, notifier);
   return true;
-}
-
-/** The reminders tab's load: the stored list, every record marked a notification, reconciled. */
-export async function loadReconciledAlarms(
-  storage: Kv,
-  notifier: Notifier,
-): Promise<AlarmRecord[]> {
-  const list = (await readAlarmList(storage)).map((record) => ({
-    ...record,
-    alarmType: 'notification',
-  }));
-  return reconcileAlarmList(list, notifier);
-}
-
-/**
- * Switches a record on (scheduling it again at its stored moment when that is still ahead) or off
- * (cancelling without lookup). Rejects, with nothing changed, when scheduling fails.
- */
-export async function toggleAlarmRecord(
-  record: AlarmRecord,
-  notifier: Notifier,
-  now: Date = new Date(),
-  logError?: LogError,
-): Promise<AlarmRecord> {
-  if (!record.enabled) {
-    const identifier = await scheduleNotification(
-      { ...record, enabled: true },
-      notifier,
-      now,
-      logError,
-    );
-    return {
-      ...record,
-      enabled: true,
-      notificationId: identifier || record.notificationId || null,
-    };
-  }
-  await cancelAlarmNotification(record, false, notifier);
-  return { ...record, enabled: false, notificationId: null };
 }
 
 /**

@@ -1,12 +1,6 @@
 import { createMemoryKv } from '../../test/fakes';
 import { makeAlarmClassItem as classItem, makeAlarmRecord as record } from '../../test/examples';
-import {
-  ALARMS_KEY,
-  findMatchingAlarm,
-  readAlarmList,
-  writeAlarmList,
-  type AlarmClassItem,
-} from './records';
+import { ALARMS_KEY, findMatchingAlarm, readAlarmList, type AlarmClassItem } from './records';
 
 describe('stored reminder list', () => {
   it.each([
@@ -24,17 +18,6 @@ describe('stored reminder list', () => {
   it('rejects text that is not JSON', async () => {
     const storage = createMemoryKv({ [ALARMS_KEY]: 'not json' });
     await expect(readAlarmList(storage)).rejects.toThrow(SyntaxError);
-  });
-
-  it('writes the whole list as JSON, and a failed write leaves the previous text', async () => {
-    const storage = createMemoryKv({ [ALARMS_KEY]: '[]' });
-    await writeAlarmList(storage, [record()]);
-    expect(JSON.parse(storage.data.get(ALARMS_KEY)!)).toEqual([record()]);
-
-    const before = storage.data.get(ALARMS_KEY);
-    storage.failOn.setItem = () => true;
-    await expect(writeAlarmList(storage, [])).rejects.toThrow();
-    expect(storage.data.get(ALARMS_KEY)).toBe(before);
   });
 });
 

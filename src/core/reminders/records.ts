@@ -61,10 +61,6 @@ export async function updateAlarmList(
   return result;
 }
 
-export async function writeAlarmList(storage: Kv, list: AlarmRecord[]): Promise<void> {
-  await storage.setItem(ALARMS_KEY, JSON.stringify(list));
-}
-
 function hasText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }

@@ -1,10 +1,11 @@
 import { localDate as at, WEDNESDAY_NOON } from '../../test/examples';
-import {
-  alarmPreviewTime,
-  alarmTimeFor,
-  minutesBeforeForPickedTime,
-  resolveAlarmMoment,
-} from './ringTime';
+import { alarmPreviewTime, minutesBeforeForPickedTime, resolveAlarmMoment } from './ringTime';
+
+/** The moment a reminder rings, or null when it has none. */
+function alarmTimeFor(...args: Parameters<typeof resolveAlarmMoment>): Date | null {
+  const result = resolveAlarmMoment(...args);
+  return result.status === 'ok' ? result.moment : null;
+}
 
 describe('reminder moment', () => {
   describe('on a day key that is neither a date nor a weekday: within the next day', () => {

@@ -106,16 +106,6 @@ export function resolveAlarmMoment(
   return { status: 'ok', moment };
 }
 
-/** The reminder moment, or null when there is none (unreadable time, or a one-off class past). */
-export function alarmTimeFor(
-  classItem: ClassTime,
-  minutesBefore: number,
-  options: { now?: Date; weekSettings?: WeekSettings } = {},
-): Date | null {
-  const result = resolveAlarmMoment(classItem, minutesBefore, options);
-  return result.status === 'ok' ? result.moment : null;
-}
-
 /**
  * The dialog's preview: today at the class time less the minutes, with no move to another day.
  * Null when the class time cannot be read.

@@ -1,5 +1,5 @@
 import { makeClassEntry } from '../../test/examples';
-import { getCurrentAndNext, getNextClass } from './currentClass';
+import { getCurrentAndNext } from './currentClass';
 import type { ClassEntry } from '../types';
 
 const entry = (date: string, time: string, name = `${date} ${time}`): ClassEntry =>
@@ -83,7 +83,11 @@ describe('getCurrentAndNext', () => {
   });
 });
 
-describe('getNextClass', () => {
+/** The next class, as the current panel reads it. */
+const getNextClass = (...args: Parameters<typeof getCurrentAndNext>) =>
+  getCurrentAndNext(...args).next;
+
+describe('the next class', () => {
   it('moves a weekly class starting this very minute to next week', () => {
     const next = getNextClass([entry('Понедельник', '10:00')], monday(10, 0, 30));
     expect(next?.startsAt).toEqual(new Date(2025, 8, 8, 10, 0));

@@ -59,11 +59,6 @@ function nextOf(list: Occurrence[], now: Date): NextClass | null {
   return best ? { ...best.entry, startsAt: best.start } : null;
 }
 
-/** The next class to start after `now`, from the current-week entries. */
-export function getNextClass(entries: ClassEntry[], now: Date = new Date()): NextClass | null {
-  return nextOf(occurrences(entries), now);
-}
-
 /** The class under way at `now` (the latest started of those under way) and the next class. */
 export function getCurrentAndNext(
   entries: ClassEntry[],

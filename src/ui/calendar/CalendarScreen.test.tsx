@@ -265,7 +265,7 @@ describe('stored settings and records', () => {
     const { storage, navigation, settings } = await open();
     expect(marksOf('2025-09-08')).toEqual(['#ef4444']);
 
-    void settings.setWeekOffset(1);
+    await act(() => settings.setWeekOffset(1));
     storage.data.set(
       `gradebook:${GROUP}`,
       JSON.stringify({ records: { Право: { examDate: at(8, 19, 11) } } }),

@@ -22,6 +22,20 @@ const selectedOffset = () =>
 
 const switchValue = (testID: string) => screen.getByTestId(testID).props.value;
 
+/**
+ * Flips a switch as the student does and runs its pulse (two steps of 100 ms) to the end on a
+ * fake clock inside act, so that no frame of it lands after the test.
+ */
+function flip(testID: string, value: boolean) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  try {
+    fireEvent(screen.getByTestId(testID), 'valueChange', value);
+    act(() => jest.runAllTimers());
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 async function confirmErase() {
   fireEvent.press(screen.getByTestId('clear-data-button'));
   expect(screen.getByText('Очистить все данные?')).toBeTruthy();
@@ -85,8 +99,8 @@ describe('SettingsScreen: stored settings', () => {
 describe('SettingsScreen: changing settings', () => {
   it('stores the switches and the offset as the student sets them', async () => {
     const { storage } = await renderSettings();
-    fireEvent(screen.getByTestId('auto-update-switch'), 'valueChange', false);
-    fireEvent(screen.getByTestId('week-color-switch'), 'valueChange', false);
+    flip('auto-update-switch', false);
+    flip('week-color-switch', false);
     fireEvent.press(screen.getByTestId('week-offset-minus-1'));
     await act(async () => {});
 
@@ -105,7 +119,7 @@ describe('SettingsScreen: changing settings', () => {
     storage.failOn.setItem = (k) => k === key;
     const { logError } = await renderSettings({ storage });
     const before = switchValue(id);
-    fireEvent(screen.getByTestId(id), 'valueChange', !before);
+    flip(id, !before);
     await act(async () => {});
     expect(logError).toHaveBeenCalledWith(line, expect.any(Error));
     expect(switchValue(id)).toBe(!before);
@@ -124,7 +138,7 @@ describe('SettingsScreen: changing settings', () => {
   it('the theme switch turns the dark theme on and stores it', async () => {
     const { storage } = await renderSettings({ isDarkMode: false });
     expect(screen.getByText('Отключена')).toBeTruthy();
-    fireEvent(screen.getByTestId('theme-switch'), 'valueChange', true);
+    flip('theme-switch', true);
     await act(async () => {});
     expect(screen.getByText('Включена')).toBeTruthy();
     expect(storage.data.get('theme')).toBe('dark');

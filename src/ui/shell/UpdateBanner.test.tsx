@@ -5,15 +5,16 @@ import type { AppUpdates } from '../../platform/appUpdate';
 import { UpdateBanner } from './UpdateBanner';
 
 function fakeUpdates() {
-  let listener: ((waiting: boolean) => void) | null = null;
-  const updates: AppUpdates & { announce(waiting: boolean): void } = {
+  const listeners = new Set<(waiting: boolean) => void>();
+  const updates: AppUpdates & { announce(waiting: boolean): void; listening(): number } = {
     subscribe: jest.fn((next) => {
-      listener = next;
+      listeners.add(next);
       next(false);
-      return () => (listener = null);
+      return () => listeners.delete(next);
     }),
     apply: jest.fn(),
-    announce: (waiting) => listener?.(waiting),
+    announce: (waiting) => listeners.forEach((listener) => listener(waiting)),
+    listening: () => listeners.size,
   };
   return updates;
 }
@@ -41,7 +42,8 @@ describe('UpdateBanner', () => {
         <UpdateBanner updates={updates} />
       </InTheme>,
     );
+    expect(updates.listening()).toBe(1);
     unmount();
-    expect(() => updates.announce(true)).not.toThrow();
+    expect(updates.listening()).toBe(0);
   });
 });
