@@ -39,13 +39,21 @@ export function defaultReminder(due: string): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1, DEFAULT_REMINDER_HOUR);
 }
 
-/** Why a draft cannot be saved, in Russian, or null when it can. */
-export function taskDraftRefusal(draft: TaskDraft, now: Date): string | null {
+/**
+ * Why a draft cannot be saved, in Russian, or null when it can. A reminder kept as it was stored
+ * may have rung already: the rest of the task can still be changed.
+ */
+export function taskDraftRefusal(
+  draft: TaskDraft,
+  now: Date,
+  storedReminder: string | null = null,
+): string | null {
   if (draft.text.trim() === '') return TASK_MESSAGES.noText;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(draft.due) || dayKey(dueDate(draft.due)) !== draft.due) {
     return TASK_MESSAGES.badDue;
   }
-  if (draft.remindAt !== null && !(new Date(draft.remindAt).getTime() > now.getTime())) {
+  const kept = draft.remindAt !== null && draft.remindAt === storedReminder;
+  if (draft.remindAt !== null && !kept && !(new Date(draft.remindAt).getTime() > now.getTime())) {
     return TASK_MESSAGES.pastReminder;
   }
   return null;

@@ -105,6 +105,22 @@ describe('the tasks store', () => {
     expect(storage.data.has(KEY)).toBe(false);
   });
 
+  it('a task whose reminder has rung can still be edited, keeping that reminder', async () => {
+    const rang = at(2025, 8, 9, 19).toISOString();
+    const storage = createMemoryKv({ [KEY]: serializeTaskList([makeTask({ remindAt: rang })]) });
+    const store = createTasksStore({ storage, now: () => NOW });
+    store.watchGroup('ИВТ-21');
+    await settle();
+    await expect(
+      store.edit('ИВТ-21', 't1', draft({ text: 'Задачи 1–9', remindAt: rang })),
+    ).resolves.toMatchObject({ ok: true });
+    expect(parseTaskList(storage.data.get(KEY))[0]).toMatchObject({ text: 'Задачи 1–9' });
+    // Moving it to another past moment is still refused.
+    await expect(
+      store.edit('ИВТ-21', 't1', draft({ remindAt: at(2025, 8, 9, 20).toISOString() })),
+    ).resolves.toMatchObject({ ok: false, message: TASK_MESSAGES.pastReminder });
+  });
+
   it('a change made in another tab at once is kept: each change starts from what is stored', async () => {
     const storage = createMemoryKv();
     const store = createTasksStore({ storage, now: () => NOW });

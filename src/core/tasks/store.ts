@@ -104,8 +104,8 @@ export function createTasksStore(deps: TasksStoreDeps): TasksStore {
     }
   };
 
-  const refused = (draft: TaskDraft): TaskChangeResult | null => {
-    const message = taskDraftRefusal(draft, now());
+  const refused = (draft: TaskDraft, storedReminder?: string | null): TaskChangeResult | null => {
+    const message = taskDraftRefusal(draft, now(), storedReminder);
     return message ? { ok: false, message } : null;
   };
 
@@ -143,7 +143,8 @@ export function createTasksStore(deps: TasksStoreDeps): TasksStore {
       return change(group, (list) => ({ list: withTaskAdded(list, task), task }), TASK_SAVE_FAILED);
     },
     async edit(group, id, draft) {
-      const refusal = refused(draft);
+      const stored = state.tasks[group]?.find((task) => task.id === id);
+      const refusal = refused(draft, stored?.remindAt ?? null);
       if (refusal) return refusal;
       return change(
         group,

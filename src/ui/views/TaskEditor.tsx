@@ -9,6 +9,7 @@ import { SwitchRow } from '../shared/SwitchRow';
 import { TextField } from '../shared/TextField';
 import { TimePickerDialog } from '../shared/TimePickerDialog';
 import { useTheme } from '../theme/ThemeProvider';
+import { NotificationsBanner } from './NotificationsBanner';
 import { PickerButton } from './PickerButton';
 import { useTaskEditor, type DueChoice, type TaskEditorTarget } from './useTaskEditor';
 
@@ -130,6 +131,7 @@ export function TaskEditor({ visible, target, onClose, testID = 'task-editor' }:
       />
       {editor.remind ? (
         <View style={styles.group}>
+          <NotificationsBanner active={visible} testID="task-notifications-banner" />
           <ChoiceRow
             label="День напоминания"
             preset="chips"
