@@ -110,6 +110,20 @@ describe('TasksScreen', () => {
     expect(screen.queryByTestId('task-a')).toBeNull();
   });
 
+  it('a task whose class left the timetable keeps its due day', async () => {
+    // The timetable holds only the Monday class; the task's Wednesday class is gone.
+    await show([
+      makeTask({
+        id: 'gone',
+        due: '2025-09-17',
+        subject: 'Физика',
+        slot: { date: 'Среда', time: '14:00', classType: null },
+      }),
+    ]);
+    expect(screen.getByTestId('task-due-gone')).toHaveTextContent('Срок: ср, 17 сентября');
+    expect(sectionTitles()).toEqual(['later']);
+  });
+
   it('opens the task the calendar names', async () => {
     await show([makeTask({ id: 'a', text: 'Реферат' })], { taskId: 'a' });
     expect(screen.getByTestId('task-editor')).toBeTruthy();
