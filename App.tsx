@@ -17,6 +17,7 @@ import {
 } from './src/platform/backgroundRefresh';
 import { deviceServices } from './src/platform/deviceServices';
 import { isAppInForeground } from './src/platform/foreground';
+import { requestHomeWidgetUpdate } from './src/platform/homeWidgets';
 import { parseDocument } from './src/platform/documentParser';
 import { downloadProgress, fetchTimetable } from './src/platform/http';
 import { ASKS_PERMISSION_AT_START } from './src/platform/permissionAtStart';
@@ -131,6 +132,8 @@ export default function App() {
     setSoundErrorLog(deviceServices.logError);
     void loadSounds();
     void registerBackgroundRefresh();
+    // iOS's widgets hold a day's timeline: each start of the app sends the next one.
+    requestHomeWidgetUpdate();
     if (ASKS_PERMISSION_AT_START) {
       deviceServices.notifier
         .requestPermission()

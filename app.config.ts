@@ -4,6 +4,51 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const timetableOrigin =
   process.env.EXPO_PUBLIC_TIMETABLE_ORIGIN ?? 'https://timetable.university.example';
 
+const IOS_BUNDLE = 'example.zorvik.schedule';
+// The container the app and its iOS widget extension both read.
+const IOS_APP_GROUP = `group.${IOS_BUNDLE}`;
+
+// About 2×2 and 4×2 cells; the system redraws them every 30 minutes at the least.
+const ANDROID_WIDGETS = [
+  {
+    name: 'NextClass',
+    label: 'Следующая пара',
+    description: 'Пара, которая идёт сейчас, или следующая',
+    minWidth: '110dp',
+    minHeight: '110dp',
+    targetCellWidth: 2,
+    targetCellHeight: 2,
+    resizeMode: 'horizontal|vertical',
+    updatePeriodMillis: 30 * 60 * 1000,
+  },
+  {
+    name: 'Today',
+    label: 'Сегодня',
+    description: 'Пары на сегодня',
+    minWidth: '250dp',
+    minHeight: '110dp',
+    targetCellWidth: 4,
+    targetCellHeight: 2,
+    resizeMode: 'horizontal|vertical',
+    updatePeriodMillis: 30 * 60 * 1000,
+  },
+] as const;
+
+const IOS_WIDGETS = [
+  {
+    name: 'NextClass',
+    displayName: 'Следующая пара',
+    description: 'Пара, которая идёт сейчас, или следующая',
+    supportedFamilies: ['systemSmall'],
+  },
+  {
+    name: 'Today',
+    displayName: 'Сегодня',
+    description: 'Пары на сегодня',
+    supportedFamilies: ['systemMedium'],
+  },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zorvik Schedule',
@@ -15,7 +60,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // One icon for everything (scripts/appIcon.ts draws it; npm run app-icon writes the files).
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'example.zorvik.schedule' },
+  ios: {
+    bundleIdentifier: IOS_BUNDLE,
+    entitlements: { 'com.apple.security.application-groups': [IOS_APP_GROUP] },
+  },
   android: {
     package: 'example.zorvik.schedule',
     adaptiveIcon: {
@@ -42,6 +90,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     // The phone's periodic timetable check.
     'expo-background-task',
+    // The home-screen widgets (src/ui/widgets): Android's receivers and provider info.
+    ['react-native-android-widget', { widgets: ANDROID_WIDGETS }],
+    // iOS's widget extension, sharing the app's data through the App Group.
+    [
+      'expo-widgets',
+      {
+        bundleIdentifier: `${IOS_BUNDLE}.widgets`,
+        groupIdentifier: IOS_APP_GROUP,
+        widgets: IOS_WIDGETS,
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: '#4f46e5' },

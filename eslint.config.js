@@ -49,6 +49,14 @@ const uiFences = [
     ]),
   },
   {
+    // The home-screen widgets draw outside the app: from the palette alone.
+    files: ['src/ui/widgets/**'],
+    ignores: UI_TESTS,
+    rules: fence([
+      ban(['shared', 'views', 'shell', ...TABS], 'A widget draws from the theme alone.'),
+    ]),
+  },
+  {
     files: ['src/ui/views/**'],
     ignores: UI_TESTS,
     rules: fence([ban(TABS, 'A view that several tabs draw imports no tab.')]),

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
+import { setUpHomeWidgets } from './homeWidgets';
 import { defineBackgroundRefresh } from './src/platform/backgroundRefresh';
 import { configureNotificationPresentation } from './src/platform/notifications';
 
@@ -8,5 +9,7 @@ import { configureNotificationPresentation } from './src/platform/notifications'
 configureNotificationPresentation();
 // The system may start the app only to run the background check: its body must exist by then.
 defineBackgroundRefresh();
+// Likewise the home-screen widgets' task.
+setUpHomeWidgets();
 
 registerRootComponent(App);

@@ -45,3 +45,9 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4 },
   AndroidNotificationPriority: { HIGH: 'high' },
 }));
+
+// expo-widgets loads its native module at import time; the app only creates widgets and sends
+// them timelines, so a widget that records nothing keeps the import alive.
+jest.mock('expo-widgets', () => ({
+  createWidget: jest.fn(() => ({ updateTimeline: jest.fn(), reload: jest.fn() })),
+}));

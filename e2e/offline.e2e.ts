@@ -25,14 +25,23 @@ test('after one visit the app opens with its timetable while the web server is d
       `fetch('/manifest.webmanifest').then((r) => r.json()).then((m) => [m.name, m.short_name, m.lang, m.display, m.icons.length])`,
     ),
   ).resolves.toEqual(['Zorvik Schedule', 'Расписание', 'ru', 'standalone', 3]);
+  const shortcuts = await page.evaluate(
+    `fetch('/manifest.webmanifest').then((r) => r.json()).then((m) => m.shortcuts.map((s) => [s.name, s.url]))`,
+  );
+  expect(shortcuts).toEqual([
+    ['Расписание на сегодня', '/'],
+    ['Поиск', '/search'],
+  ]);
 
   await server.close();
   await page.reload();
   await page.getByTestId('class-card-Вторник-10:00').waitFor({ timeout: 30000 });
   await expect(page.getByTestId('schedule-group').innerText()).resolves.toBe('Группа: ИВТ-21');
-  // Another address of the app opens offline too.
+  // Another address of the app opens offline too, and so does the search shortcut's.
   await page.goto(server.url + '/calendar');
   await page.getByTestId('calendar-grid').waitFor({ timeout: 30000 });
+  await page.goto(server.url + '/search');
+  await page.getByTestId('search-field').waitFor({ timeout: 30000 });
 });
 
 test('a reminder is shown through the service worker registration', async () => {

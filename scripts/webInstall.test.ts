@@ -26,6 +26,20 @@ describe('web manifest', () => {
     }
   });
 
+  it('offers shortcuts to the timetable and the search, inside the app’s scope', () => {
+    const { shortcuts, scope } = webManifest();
+    expect(shortcuts.map(({ name, url }) => [name, url])).toEqual([
+      ['Расписание на сегодня', '/'],
+      ['Поиск', '/search'],
+    ]);
+    for (const shortcut of shortcuts) {
+      expect(shortcut.url.startsWith(scope)).toBe(true);
+      expect(existsSync(`assets/images/web/${shortcut.icons[0].src.replace('/icons/', '')}`)).toBe(
+        true,
+      );
+    }
+  });
+
   it('is linked in the page head once, however often the export runs', () => {
     const page = '<html><head><title>Zorvik Schedule</title></head><body></body></html>';
     const once = linkManifest(page);

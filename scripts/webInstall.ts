@@ -20,6 +20,13 @@ const WEB_ICONS = [
   { file: 'icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
 ] as const;
 
+// The installed app's shortcuts (a long press on its icon): the addresses of the timetable tab and
+// of its search (src/ui/shell/linking.ts).
+const SHORTCUTS = [
+  { name: 'Расписание на сегодня', short_name: 'Сегодня', url: '/' },
+  { name: 'Поиск', short_name: 'Поиск', url: '/search' },
+] as const;
+
 export function webManifest() {
   return {
     name: 'Zorvik Schedule',
@@ -37,6 +44,10 @@ export function webManifest() {
       sizes,
       type: 'image/png',
       purpose,
+    })),
+    shortcuts: SHORTCUTS.map((shortcut) => ({
+      ...shortcut,
+      icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
     })),
   };
 }

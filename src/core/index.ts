@@ -12,3 +12,4 @@ export * from './gradebook';
 export * from './calendar';
 export * from './backup';
 export * from './tasks';
+export * from './widgets';

@@ -66,3 +66,30 @@ describe('buildLessonsView', () => {
     expect(view.weeklyDays.map((day) => day.key)).toEqual(['Понедельник']);
   });
 });
+
+describe('buildLessonsView across a change of week colour', () => {
+  const colouredOnly = buildDirectory({
+    '1': {
+      'АИС-31': {
+        Понедельник: { '10:10': { red: text('Физика') } },
+        Среда: { '8:30': { blue: text('Химия') } },
+      },
+    },
+  }).lessonsOf({ room: '301' });
+
+  it.each([
+    // Thursday 11 September is red: the blue Wednesday 17 September comes before the red Monday 22.
+    [new Date(2025, 8, 11, 12, 0), 'Среда', new Date(2025, 8, 17, 8, 30)],
+    // Thursday 18 September is blue: Monday 22 September is red again.
+    [new Date(2025, 8, 18, 12, 0), 'Понедельник', new Date(2025, 8, 22, 10, 10)],
+  ])('on %s takes the next lesson in its own week colour', (now, day, startsAt) => {
+    const view = buildLessonsView({
+      lessons: colouredOnly,
+      weekSettings,
+      bothWeeks: false,
+      showPast: false,
+      now,
+    });
+    expect(view.next).toMatchObject({ date: day, startsAt });
+  });
+});

@@ -2,6 +2,7 @@
 
 import type { Lesson } from './build';
 import { arrangeScheduleView, type ScheduleView } from '../timetable/view';
+import { otherWeekColor } from '../timetable/currentClass';
 import { compareClassEntries, parseExplicitDateObj } from '../timetable/parser';
 import type { ClassEntry, WeekColor, WeekSettings } from '../types';
 import { weekTypeForDate } from '../timetable/weeks';
@@ -19,10 +20,11 @@ export interface LessonEntry extends ClassEntry {
 export function lessonEntries(
   lessons: Lesson[],
   bothWeeks: boolean,
-  options: { weekSettings: WeekSettings; now: Date },
+  options: { weekSettings: WeekSettings; now: Date; weekColor?: WeekColor },
 ): LessonEntry[] {
   const { weekFirstColor, weekOffset } = options.weekSettings;
-  const currentColour = weekTypeForDate(options.now, weekFirstColor, weekOffset);
+  const currentColour =
+    options.weekColor ?? weekTypeForDate(options.now, weekFirstColor, weekOffset);
   const entries = new Map<string, LessonEntry>();
   for (const lesson of lessons) {
     const colour: WeekColor | null = lesson.classType;
@@ -56,5 +58,13 @@ export function buildLessonsView(options: {
   const currentWeek = lessonEntries(lessons, false, { weekSettings, now });
   const shown = bothWeeks ? lessonEntries(lessons, true, { weekSettings, now }) : currentWeek;
   const weekColor = weekTypeForDate(now, weekSettings.weekFirstColor, weekSettings.weekOffset);
-  return arrangeScheduleView({ currentWeek, shown, weekColor, showPast, now });
+  const otherWeek = {
+    weekSettings,
+    entries: lessonEntries(lessons, false, {
+      weekSettings,
+      now,
+      weekColor: otherWeekColor(weekColor),
+    }),
+  };
+  return arrangeScheduleView({ currentWeek, otherWeek, shown, weekColor, showPast, now });
 }

@@ -1,6 +1,8 @@
 import { makeClassEntry } from '../../test/examples';
-import { getCurrentAndNext } from './currentClass';
+import { getCurrentAndNext, otherWeekColor } from './currentClass';
+import { parseScheduleData } from './parser';
 import type { ClassEntry } from '../types';
+import { DEFAULT_WEEK_SETTINGS, weekTypeForDate } from './weeks';
 
 const entry = (date: string, time: string, name = `${date} ${time}`): ClassEntry =>
   makeClassEntry({ date, time, classes: [{ name, type: 'lecture' }] });
@@ -138,5 +140,65 @@ describe('the next class', () => {
 
   it('skips a start beyond the range of dates', () => {
     expect(getNextClass([entry('Понедельник', '99999999999999:00')], monday(8, 0))).toBeNull();
+  });
+});
+
+describe('the next class in a week of the other colour', () => {
+  const weekSettings = DEFAULT_WEEK_SETTINGS;
+  // Red week of 8–14 September 2025 by default; Monday 15 September starts a blue one.
+  const group = {
+    Понедельник: { '8:30': { red: 'Красная пара', blue: 'Синяя пара' } },
+    Пятница: { '8:30': { red: 'Пятница красная' } },
+    Суббота: { '10:00': { all: 'Суббота каждую неделю' } },
+  };
+  const lists = (now: Date) => {
+    const color = weekTypeForDate(now, weekSettings.weekFirstColor, weekSettings.weekOffset);
+    return {
+      entries: parseScheduleData(group, false, { weekSettings, now }),
+      otherWeek: {
+        weekSettings,
+        entries: parseScheduleData(group, false, {
+          weekSettings,
+          now,
+          weekColor: otherWeekColor(color),
+        }),
+      },
+    };
+  };
+
+  it.each([
+    ['Saturday 13 September after its class', new Date(2025, 8, 13, 12, 0), 'Синяя пара', 15],
+    ['Sunday 14 September', new Date(2025, 8, 14, 9, 0), 'Синяя пара', 15],
+    ['Monday 8 September before the class', new Date(2025, 8, 8, 8, 0), 'Красная пара', 8],
+    [
+      'Monday 15 September after the class',
+      new Date(2025, 8, 15, 9, 0),
+      'Суббота каждую неделю',
+      20,
+    ],
+    ['Saturday 20 September after its class', new Date(2025, 8, 20, 12, 0), 'Красная пара', 22],
+  ])('on %s takes the variant of the class date', (_when, now, name, day) => {
+    const { entries, otherWeek } = lists(now);
+    const next = getNextClass(entries, now, otherWeek);
+    expect(next?.classes[0].name).toBe(name);
+    expect(next?.startsAt.getDate()).toBe(day);
+  });
+
+  it('skips a weekly class held only in the colour the next week lacks', () => {
+    // Friday 19 September is blue: the red-only Friday class is not held then, Monday's blue one is.
+    const now = new Date(2025, 8, 13, 12, 0);
+    const only = { Пятница: group.Пятница, Понедельник: { '8:30': { blue: 'Синяя пара' } } };
+    const color = weekTypeForDate(now, 'blue', 0);
+    const entries = parseScheduleData(only, false, { weekSettings, now });
+    const other = parseScheduleData(only, false, { now, weekColor: otherWeekColor(color) });
+    expect(getNextClass(entries, now)?.startsAt).toEqual(new Date(2025, 8, 19, 8, 30));
+    const next = getNextClass(entries, now, { weekSettings, entries: other });
+    expect(next).toMatchObject({ date: 'Понедельник', classType: 'blue' });
+    expect(next?.startsAt).toEqual(new Date(2025, 8, 15, 8, 30));
+  });
+
+  it('without the other week keeps the current week for every date', () => {
+    const now = new Date(2025, 8, 13, 12, 0);
+    expect(getNextClass(lists(now).entries, now)?.classes[0].name).toBe('Красная пара');
   });
 });

@@ -190,6 +190,8 @@ export interface SlotClass {
 export interface ParseScheduleOptions {
   weekSettings?: WeekSettings;
   now?: Date;
+  /** The colour the weekly days take; the colour of the week of `now` when absent. */
+  weekColor?: WeekColor;
   /**
    * Leaves a class out while the entries still follow the slots as written, so that a week's
    * entry keeps the class of every week when its own class is left out.
@@ -210,7 +212,7 @@ export function parseScheduleData(
   const { weekFirstColor, weekOffset } = options.weekSettings ?? DEFAULT_WEEK_SETTINGS;
   const now = options.now ?? new Date();
   const { leaveOut } = options;
-  const currentColour = weekTypeForDate(now, weekFirstColor, weekOffset);
+  const currentColour = options.weekColor ?? weekTypeForDate(now, weekFirstColor, weekOffset);
   const drafts: Draft[] = [];
 
   for (const [dayKey, dayValue] of documentMembers(groupSchedule)) {

@@ -97,6 +97,39 @@ describe('buildScheduleView', () => {
   });
 });
 
+describe('the next-class panel across a change of week colour', () => {
+  // Saturday 13 September 2025 is in a red week; Monday 15 September starts a blue one.
+  const saturday = new Date(2025, 8, 13, 12, 0);
+  const monday = { Понедельник: { '8:30': { all: 'Физра', red: 'Химия', blue: 'Биология' } } };
+
+  it.each([
+    [false, [['red', null]]],
+    [
+      true,
+      [
+        ['red', null],
+        ['blue', 'next'],
+      ],
+    ],
+  ])('on Saturday shows Monday in its own blue week (both weeks: %p)', (bothWeeks, marks) => {
+    const v = view({ groupSchedule: monday, now: saturday, bothWeeks });
+    expect(v.weekColor).toBe('red');
+    expect(v.next).toMatchObject({ date: 'Понедельник', time: '8:30', classType: 'blue' });
+    expect(v.next?.classes.map((c) => c.name)).toEqual(['Физра', 'Биология']);
+    expect(v.next?.startsAt).toEqual(new Date(2025, 8, 15, 8, 30));
+    expect(v.shown.map((e) => [e.classType, highlightFor(e, v, bothWeeks)])).toEqual(marks);
+  });
+
+  it('on Sunday 14 September with the first week red shows the red Monday', () => {
+    const v = view({
+      groupSchedule: monday,
+      now: new Date(2025, 8, 14, 9, 0),
+      weekSettings: { weekFirstColor: 'red', weekOffset: 0 },
+    });
+    expect(v.next?.classes.map((c) => c.name)).toEqual(['Физра', 'Химия']);
+  });
+});
+
 describe('buildScheduleView with hidden classes', () => {
   const red = { date: 'Среда', time: '10:10', classType: 'red' as const, name: 'Физика красная' };
   const sunday = { date: 'Воскресенье', time: '12:00', classType: null, name: 'Олимпиада' };

@@ -6,7 +6,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { ru } from 'date-fns/locale/ru';
 
-import { getCurrentAndNext } from './currentClass';
+import { getCurrentAndNext, otherWeekColor, type OtherWeek } from './currentClass';
 import { hiddenClassTest, splitHiddenClasses, type HiddenClass } from '../groups/hidden';
 import { compareClassEntries, parseExplicitDateObj, parseScheduleData } from './parser';
 import type { ClassEntry, CurrentClass, NextClass, WeekColor, WeekSettings } from '../types';
@@ -88,6 +88,13 @@ export function buildScheduleView(options: {
   // week's card stays with the class of every week when the week's own class is hidden.
   const parseOptions = { weekSettings, now, leaveOut: hiddenClassTest(hiddenList) };
   const currentWeek = parseScheduleData(groupSchedule, false, parseOptions);
+  const otherWeek: OtherWeek = {
+    weekSettings,
+    entries: parseScheduleData(groupSchedule, false, {
+      ...parseOptions,
+      weekColor: otherWeekColor(weekColor),
+    }),
+  };
   const shown = bothWeeks ? parseScheduleData(groupSchedule, true, parseOptions) : currentWeek;
   const hiddenEntries =
     options.showHidden && split.hidden
@@ -95,6 +102,7 @@ export function buildScheduleView(options: {
       : [];
   return arrangeScheduleView({
     currentWeek,
+    otherWeek,
     shown,
     weekColor,
     showPast,
@@ -110,6 +118,8 @@ export function buildScheduleView(options: {
  */
 export function arrangeScheduleView(options: {
   currentWeek: ClassEntry[];
+  /** The other colour's weekly classes, for a next class that falls in a week of that colour. */
+  otherWeek?: OtherWeek;
   shown: ClassEntry[];
   weekColor: WeekColor;
   showPast: boolean;
@@ -119,7 +129,7 @@ export function arrangeScheduleView(options: {
   hiddenCount?: number;
 }): ScheduleView {
   const { currentWeek, shown, weekColor, showPast, now } = options;
-  const { current, next } = getCurrentAndNext(currentWeek, now);
+  const { current, next } = getCurrentAndNext(currentWeek, now, options.otherWeek);
 
   const dated: { section: DaySection; date: Date }[] = [];
   const weekly: DaySection[] = [];
@@ -155,7 +165,11 @@ export function arrangeScheduleView(options: {
   };
 }
 
-/** Which panel an entry's card belongs to; in both-weeks mode only the current week's variant. */
+/**
+ * Which panel an entry's card belongs to: in both-weeks mode only the current week's variant for
+ * the class under way, and for the next class only a card of its own colour (a next class in the
+ * following week is that week's variant, not this week's card at the same time).
+ */
 export function highlightFor(
   entry: ClassEntry,
   view: Pick<ScheduleView, 'current' | 'next' | 'weekColor'>,
@@ -167,6 +181,7 @@ export function highlightFor(
   } else if (view.next && entry.date === view.next.date && entry.time === view.next.time) {
     highlight = 'next';
   }
+  if (highlight === 'next') return entry.classType === view.next?.classType ? 'next' : null;
   if (bothWeeks && highlight && entry.classType && entry.classType !== view.weekColor) return null;
   return highlight;
 }

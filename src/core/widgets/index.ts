@@ -1,0 +1,4 @@
+export * from './snapshot';
+export * from './stored';
+export * from './texts';
+export * from './watch';
