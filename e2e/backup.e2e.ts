@@ -114,8 +114,9 @@ test('a copy made before erasing everything brings the gradebook, reminders and 
 
   // Every tab at once, without a restart.
   await expect(weekColourText(app)).resolves.toBe('Красная');
-  await page.getByTestId('manual-update-button').click();
-  await closeMessage(app, 'Расписание обновлено');
+  // The erase took the timetable too: the restore downloaded it again.
+  await page.getByTestId('tab-Schedule').click();
+  await page.getByTestId('schedule-group').getByText(GROUP).waitFor();
   await page.getByTestId('tab-Gradebook').click();
   await page.getByTestId('subject-card-Латынь').waitFor();
   await page.getByTestId('tab-Alarms').click();

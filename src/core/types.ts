@@ -14,7 +14,8 @@ export interface Kv {
 
 /**
  * Gets the stored text (null when absent); returns the text to store, or null to keep it. It may
- * wait for other work (a notification to schedule) but must not update the same key itself.
+ * wait for other work (a notification to schedule) but must not use the key-value store itself:
+ * an erase waits for it while holding every key.
  */
 export type StoredChange = (text: string | null) => string | null | Promise<string | null>;
 

@@ -1,4 +1,4 @@
-import type { Services } from '../core';
+import { afterRestoreFinished, type Services } from '../core';
 import { author } from './config';
 import { kv } from './kv';
 import { openLink } from './links';
@@ -8,7 +8,8 @@ import { playAlarmNotificationSound, playScheduleUpdateSound } from './sounds';
 const logError = (message: string, error?: unknown) => console.error(message, error);
 
 export const deviceServices: Services = {
-  storage: kv,
+  // A restore the app stopped in the middle of is finished before anything is read.
+  storage: afterRestoreFinished(kv, logError),
   notifier,
   sounds: { playAlarmNotificationSound, playScheduleUpdateSound },
   openLink,

@@ -1,6 +1,6 @@
 import { clear, createStore, get, keys, promisifyRequest } from 'idb-keyval';
 
-import type { KeyedQueue } from '../core';
+import type { KeyLocks } from '../core';
 import { createSyncedKv, type KvChannel } from './syncedKv';
 
 // IndexedDB, not localStorage: the cached timetable alone exceeds localStorage's few megabytes.
@@ -8,9 +8,18 @@ const store = createStore('zorvik-schedule', 'kv');
 
 // Every tab of the app shares this store: a Web Lock per key keeps one tab's read, change and
 // write of a list from interleaving with another's, and a channel tells the others to read again.
-const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-const exclusive: KeyedQueue | undefined = locks
-  ? (key, task) => locks.request(`zorvik-kv:${key}`, task)
+// Each key's task also holds the whole store's lock, shared; an erase takes it alone, so it waits
+// for every task asked before it. A task must therefore not use the store itself.
+const webLocks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+const WHOLE_STORE = 'zorvik-kv';
+const locks: KeyLocks | undefined = webLocks
+  ? {
+      key: (key, task) =>
+        webLocks.request(WHOLE_STORE, { mode: 'shared' }, () =>
+          webLocks.request(`${WHOLE_STORE}:${key}`, task),
+        ),
+      all: (task) => webLocks.request(WHOLE_STORE, { mode: 'exclusive' }, task),
+    }
   : undefined;
 
 function openChannel(): KvChannel | null {
@@ -41,7 +50,7 @@ export const kv = createSyncedKv(
     keys: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),
   },
   {
-    exclusive,
+    locks,
     channel: openChannel(),
     onLeave: (flush) => {
       if (typeof window !== 'undefined') window.addEventListener('pagehide', flush);

@@ -1,4 +1,4 @@
-import { createKeyedQueue, type KeyedQueue } from '../core';
+import { createKeyLocks, type KeyLocks } from '../core';
 import { createSyncedKv, type KvBackend, type KvChannel } from './syncedKv';
 
 /** One store shared by every tab, slow enough that unguarded reads and writes interleave. */
@@ -38,11 +38,11 @@ function channelHub() {
 }
 
 /** Two tabs of one browser: one store, one lock manager, one channel. */
-function twoTabs(initial: Record<string, string> = {}, lock: KeyedQueue = createKeyedQueue()) {
+function twoTabs(initial: Record<string, string> = {}, lock: KeyLocks = createKeyLocks()) {
   const { backend, data } = sharedBackend(initial);
   const hub = channelHub();
-  const a = createSyncedKv(backend, { exclusive: lock, channel: hub.open() });
-  const b = createSyncedKv(backend, { exclusive: lock, channel: hub.open() });
+  const a = createSyncedKv(backend, { locks: lock, channel: hub.open() });
+  const b = createSyncedKv(backend, { locks: lock, channel: hub.open() });
   return { a, b, data, hub };
 }
 
@@ -117,9 +117,9 @@ describe('createSyncedKv', () => {
     // Another tab holds every lock until released.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const lock: KeyedQueue = (_key, task) => held.then(task);
+    const lock: KeyLocks = { key: (_key, task) => held.then(task), all: (task) => held.then(task) };
     let leave: () => void = () => undefined;
-    const kv = createSyncedKv(backend, { exclusive: lock, onLeave: (flush) => (leave = flush) });
+    const kv = createSyncedKv(backend, { locks: lock, onLeave: (flush) => (leave = flush) });
 
     const writes = [
       kv.setItem('view', 'both'),
@@ -141,6 +141,33 @@ describe('createSyncedKv', () => {
     release();
     await Promise.all(writes);
     expect(written).toHaveBeenCalledTimes(4);
+  });
+
+  it('erases after the writes and updates asked before it, in either tab, and before later ones', async () => {
+    const { a, b, data } = twoTabs({ alarms: '["old"]', theme: 'light' });
+    let release = () => undefined as void;
+    const scheduled = new Promise<void>((resolve) => (release = resolve));
+    // An update that waits for a notification to be scheduled before it writes.
+    const updating = a.update('alarms', async (text) => {
+      await scheduled;
+      return append('new')(text);
+    });
+    const writing = b.setItem('weekFirstColor', 'red');
+    const erasing = b.clear();
+    const after = a.setItem('theme', 'dark');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(data.get('alarms')).toBe('["old"]');
+    release();
+    await Promise.all([updating, writing, erasing, after]);
+    expect(Object.fromEntries(data)).toEqual({ theme: 'dark' });
+  });
+
+  it('an erase after a failed write still runs', async () => {
+    const { backend, data } = sharedBackend({ k: 'a' });
+    const kv = createSyncedKv({ ...backend, setItem: () => Promise.reject(new Error('full')) });
+    await expect(kv.setItem('k', 'b')).rejects.toThrow('full');
+    await kv.clear();
+    expect(data.size).toBe(0);
   });
 
   it('passes a failed write to the caller and tells nobody', async () => {

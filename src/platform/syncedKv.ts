@@ -1,4 +1,4 @@
-import { createKeyedQueue, readChangeWrite, type KeyedQueue, type Kv } from '../core';
+import { createKeyLocks, readChangeWrite, type KeyLocks, type Kv } from '../core';
 
 /** The device's own store: three plain operations, and the list of keys where it has one. */
 export type KvBackend = Pick<Kv, 'getItem' | 'setItem' | 'clear' | 'keys'>;
@@ -14,8 +14,11 @@ export interface KvChannel {
 }
 
 export interface SyncedKvOptions {
-  /** Runs a task while no other task of the same key runs, in any tab; a queue per key if absent. */
-  exclusive?: KeyedQueue;
+  /**
+   * Runs a task while no other task of the same key runs, and an erase while none of any key
+   * runs, in any tab; locks of this instance alone if absent.
+   */
+  locks?: KeyLocks;
   /** Carries change messages to the other tabs; absent on the phone, where there is one. */
   channel?: KvChannel | null;
   /**
@@ -46,7 +49,7 @@ export function createSyncedKv(
   backend: KvBackend,
   options: SyncedKvOptions = {},
 ): Kv & Required<Pick<Kv, 'update' | 'subscribe'>> {
-  const exclusive = options.exclusive ?? createKeyedQueue();
+  const locks = options.locks ?? createKeyLocks();
   const channel = options.channel ?? null;
   const listeners = new Map<string, Set<() => void>>();
   const listKeys = backend.keys;
@@ -84,19 +87,21 @@ export function createSyncedKv(
       const entry: WaitingWrite = { key, value, written: null };
       waiting.add(entry);
       try {
-        await exclusive(key, () => writeNow(entry));
+        await locks.key(key, () => writeNow(entry));
       } finally {
         waiting.delete(entry);
       }
       changed(key);
     },
     async clear() {
-      await backend.clear();
+      // After every write and update asked before it, here or in another tab, and with every key
+      // held: nothing written before the erase can land after it.
+      await locks.all(() => backend.clear());
       changed(null);
     },
     async update(key, change) {
       let wrote = false;
-      const result = await exclusive(key, () =>
+      const result = await locks.key(key, () =>
         readChangeWrite(
           {
             getItem: (name) => backend.getItem(name),

@@ -6,6 +6,8 @@ export interface MemoryKv extends Kv {
   failOn: Partial<Record<'getItem' | 'setItem' | 'clear', (key?: string) => boolean>>;
   /** Stores a value as another tab would, and tells the listeners of the key as its message does. */
   writeElsewhere(key: string, value: string): void;
+  /** Erases everything as another tab would, telling every key's listeners. */
+  clearElsewhere(): void;
 }
 
 export function createMemoryKv(initial: Record<string, string> = {}): MemoryKv {
@@ -17,6 +19,12 @@ export function createMemoryKv(initial: Record<string, string> = {}): MemoryKv {
     writeElsewhere(key, value) {
       data.set(key, value);
       for (const listener of Array.from(listeners.get(key) ?? [])) listener();
+    },
+    clearElsewhere() {
+      data.clear();
+      for (const set of Array.from(listeners.values())) {
+        for (const listener of Array.from(set)) listener();
+      }
     },
     subscribe(key, listener) {
       const set = listeners.get(key) ?? new Set<() => void>();

@@ -1,4 +1,5 @@
 export * from './file';
 export * from './storage';
+export * from './journal';
 export * from './calendarExport';
 export * from './ics';

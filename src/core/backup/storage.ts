@@ -1,5 +1,6 @@
 // Reading the student's stored values for a copy, and putting a checked copy in their place.
 import { BACKUP_FIXED_KEYS, isBackupKey } from './file';
+import { clearJournal, writeJournal } from './journal';
 import { FIRST_CLASS_REMINDER } from '../reminders/firstClass';
 import {
   AUTO_UPDATE,
@@ -80,9 +81,11 @@ function emptyTextOf(key: string): string | null {
 
 /**
  * Replaces the student's stored values with a checked copy's (`readBackup`): every key of the copy
- * is written, and every other key the copy covers that holds something now is emptied. When a
- * write fails, the keys written so far get their earlier texts back and the failure rejects, so
- * the student keeps either the old data or the new, never a mix.
+ * is written, and every other key the copy covers that holds something now is emptied. The texts
+ * go into the restore journal first, so that a restore the app stops in the middle of is finished
+ * at the next start (`finishRestore`). When a write fails, the keys written so far get their
+ * earlier texts back and the failure rejects, so the student keeps either the old data or the
+ * new, never a mix.
  */
 export async function restoreBackup(
   storage: Kv,
@@ -101,7 +104,9 @@ export async function restoreBackup(
         : emptyTextOf(key);
     if (after !== null && after !== before) plan.push({ key, before, after });
   }
+  if (plan.length === 0) return;
 
+  await writeJournal(storage, Object.fromEntries(plan.map((step) => [step.key, step.after])));
   const written: typeof plan = [];
   try {
     for (const step of plan) {
@@ -109,15 +114,22 @@ export async function restoreBackup(
       written.push(step);
     }
   } catch (error) {
-    for (const step of written.reverse()) {
-      const earlier = step.before ?? emptyTextOf(step.key);
-      if (earlier === null) continue;
-      try {
-        await storage.setItem(step.key, earlier);
-      } catch {
-        // Nothing more can be done here; the failure below is what the student hears of.
-      }
-    }
+    await undo(storage, written);
     throw error;
+  }
+  await clearJournal(storage);
+}
+
+/** Gives the keys written their earlier texts back, then drops the journal. */
+async function undo(storage: Kv, written: { key: string; before: string | null }[]) {
+  try {
+    for (const step of [...written].reverse()) {
+      const earlier = step.before ?? emptyTextOf(step.key);
+      if (earlier !== null) await storage.setItem(step.key, earlier);
+    }
+    await clearJournal(storage);
+  } catch {
+    // The journal stays, and the next start finishes the copy: all new rather than a mix. The
+    // failure the caller gets is what the student hears of.
   }
 }

@@ -40,6 +40,11 @@ export const STORAGE_KEYS = {
   groupSchedule: 'groupSchedule',
   /** ETag and Last-Modified of the last download. */
   scheduleMeta: 'scheduleMeta',
+  /**
+   * JSON `{ "values" }`: the texts a restore from a copy is writing; empty text or absent when
+   * none runs. One left behind is finished at the next start, before anything else is read.
+   */
+  restoreJournal: 'restoreJournal',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

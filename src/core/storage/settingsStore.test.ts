@@ -65,33 +65,58 @@ describe('createSettingsStore: loading', () => {
     expect(store.getState()).toEqual({ ...DEFAULTS, loaded: true });
   });
 
-  it.each([
+  // Every other setting holds a value of its own, so that each can be seen to apply.
+  const APPLIED = {
+    theme: 'dark',
+    autoUpdate: false,
+    weekSettings: { weekFirstColor: 'red', weekOffset: 1 },
+    scheduleWeekView: 'both',
+    showPastOneOff: true,
+    firstClassReminder: { enabled: true, minutesBefore: 90 },
+  };
+  type Damage = [keyof typeof FILLED, string, Partial<typeof APPLIED>, boolean];
+  it.each<Damage>([
+    ['autoUpdate', 'да', { autoUpdate: true }, true],
+    ['autoUpdate', '{"on":', { autoUpdate: true }, true],
+    ['theme', 'тёмная', { theme: 'light' }, false],
     [
-      'an auto-update switch that is not JSON keeps it and the week settings',
-      { autoUpdate: 'yes' },
-      { theme: 'dark' },
+      'weekFirstColor',
+      'зелёная',
+      { weekSettings: { weekFirstColor: 'blue', weekOffset: 1 } },
+      false,
     ],
-    [
-      'past dates that are not JSON keep them and the week view',
-      { showPastOneOff: 'yes' },
-      { theme: 'dark', autoUpdate: false, weekSettings: { weekFirstColor: 'red', weekOffset: 1 } },
-    ],
-    [
-      'a first-class reminder that is not JSON keeps only it',
-      { firstClassReminder: '{' },
-      {
-        theme: 'dark',
-        autoUpdate: false,
-        weekSettings: { weekFirstColor: 'red', weekOffset: 1 },
-        showPastOneOff: true,
-        scheduleWeekView: 'both',
-      },
-    ],
-  ])('%s', async (_name, broken, expected) => {
-    const { store, logError } = setup({ ...FILLED, ...broken });
+    ['weekFirstColor', '"red"', { weekSettings: { weekFirstColor: 'blue', weekOffset: 1 } }, false],
+    ['weekOffset', 'два', { weekSettings: { weekFirstColor: 'red', weekOffset: 0 } }, false],
+    ['weekOffset', 'NaN', { weekSettings: { weekFirstColor: 'red', weekOffset: 0 } }, false],
+    ['scheduleWeekView', 'обе', { scheduleWeekView: 'current' }, false],
+    ['showPastOneOff', 'да', { showPastOneOff: false }, true],
+    ['firstClassReminder', '{', { firstClassReminder: DEFAULTS.firstClassReminder }, true],
+    ['firstClassReminder', '[90]', { firstClassReminder: DEFAULTS.firstClassReminder }, false],
+  ])(
+    '%s stored as %j gives its own value and every other setting applies',
+    async (key, text, own, logged) => {
+      const { store, logError } = setup({ ...FILLED, [key]: text });
+      await store.load();
+      expect(store.getState()).toEqual({ loaded: true, ...APPLIED, ...own });
+      if (logged) {
+        expect(logError).toHaveBeenCalledTimes(1);
+        expect(logError).toHaveBeenCalledWith('Error loading settings:', expect.any(SyntaxError));
+      } else {
+        expect(logError).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it('several damaged texts each give their default, and the rest apply', async () => {
+    const { store, logError } = setup({ ...FILLED, autoUpdate: 'да', showPastOneOff: '?' });
     await store.load();
-    expect(store.getState()).toEqual({ ...DEFAULTS, loaded: true, ...expected });
-    expect(logError).toHaveBeenCalledWith('Error loading settings:', expect.any(SyntaxError));
+    expect(store.getState()).toEqual({
+      loaded: true,
+      ...APPLIED,
+      autoUpdate: true,
+      showPastOneOff: false,
+    });
+    expect(logError).toHaveBeenCalledTimes(2);
   });
 
   it('a failed read applies none of the settings but still the theme', async () => {
@@ -145,6 +170,48 @@ describe('createSettingsStore: loading', () => {
     const calls = listener.mock.calls.length;
     await store.setWeekFirstColor('red');
     expect(listener).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('createSettingsStore: following the stored values', () => {
+  it('takes in a setting another tab changed, and an erase there', async () => {
+    const { store, storage } = setup(FILLED);
+    await store.load();
+    storage.writeElsewhere('weekFirstColor', 'blue');
+    storage.writeElsewhere('autoUpdate', 'да');
+    await flush();
+    expect(store.getState()).toEqual({
+      loaded: true,
+      ...{
+        theme: 'dark',
+        autoUpdate: true,
+        weekSettings: { weekFirstColor: 'blue', weekOffset: 1 },
+        scheduleWeekView: 'both',
+        showPastOneOff: true,
+        firstClassReminder: { enabled: true, minutesBefore: 90 },
+      },
+    });
+    storage.clearElsewhere();
+    await flush();
+    expect(store.getState()).toEqual({ ...DEFAULTS, loaded: true });
+  });
+
+  it('a change made here meanwhile wins over a read the other tab started', async () => {
+    const { store, storage } = setup();
+    await store.load();
+    const read = storage.getItem.bind(storage);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    storage.getItem = async (key) => {
+      const text = await read(key);
+      await held;
+      return text;
+    };
+    storage.writeElsewhere('weekOffset', '1');
+    void store.setWeekOffset(-1);
+    release();
+    await flush();
+    expect(store.getState().weekSettings.weekOffset).toBe(-1);
   });
 });
 
@@ -231,3 +298,5 @@ describe('createSettingsStore: changing settings', () => {
 });
 
 type Store = ReturnType<typeof createSettingsStore>;
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

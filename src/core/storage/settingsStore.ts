@@ -12,6 +12,7 @@ import {
   type ThemeChoice,
   type WeekView,
 } from './settings';
+import { subscribeStoredKey } from './storedValue';
 import { FIRST_CLASS_REMINDER, type FirstClassSetting } from '../reminders/firstClass';
 import type { Kv, LogError, WeekColor, WeekSettings } from '../types';
 
@@ -32,7 +33,10 @@ export interface SettingsStore {
   /** The same object until a field changes, then a new one. */
   getState(): SettingsState;
   subscribe(listener: () => void): () => void;
-  /** Reads the stored settings; never raises. A value set while the read runs wins over it. */
+  /**
+   * Reads the stored settings and follows later changes of them, here or in another tab; never
+   * raises. A value set while a read runs wins over it.
+   */
   load(): Promise<void>;
   /** Each setter shows the value at once, then stores it; the promise never rejects. */
   setTheme(theme: ThemeChoice): Promise<void>;
@@ -53,14 +57,31 @@ export interface SettingsStoreDeps {
   logError?: LogError;
 }
 
-type Field =
-  | 'theme'
-  | 'autoUpdate'
-  | 'weekFirstColor'
-  | 'weekOffset'
-  | 'scheduleWeekView'
-  | 'showPastOneOff'
-  | 'firstClassReminder';
+interface Values {
+  theme: ThemeChoice | null;
+  autoUpdate: boolean;
+  weekFirstColor: WeekColor;
+  weekOffset: number;
+  scheduleWeekView: WeekView;
+  showPastOneOff: boolean;
+  firstClassReminder: FirstClassSetting;
+}
+
+type Field = keyof Values;
+
+const SETTINGS: { [F in Field]: StoredSetting<Values[F]> } = {
+  theme: THEME,
+  autoUpdate: AUTO_UPDATE,
+  weekFirstColor: WEEK_FIRST_COLOR,
+  weekOffset: WEEK_OFFSET,
+  scheduleWeekView: SCHEDULE_WEEK_VIEW,
+  showPastOneOff: SHOW_PAST_ONE_OFF,
+  firstClassReminder: FIRST_CLASS_REMINDER,
+};
+
+const FIELDS = Object.keys(SETTINGS) as Field[];
+/** Read together; the theme is read on its own, so that a failure of these keeps it. */
+const GROUPED = FIELDS.filter((field) => field !== 'theme');
 
 const DEFAULTS: Omit<SettingsState, 'loaded'> = {
   theme: THEME.defaultValue,
@@ -74,6 +95,16 @@ const DEFAULTS: Omit<SettingsState, 'loaded'> = {
   firstClassReminder: FIRST_CLASS_REMINDER.defaultValue,
 };
 
+const READ_FAILURE: Record<Field, string> = {
+  theme: 'Error loading theme:',
+  autoUpdate: 'Error loading settings:',
+  weekFirstColor: 'Error loading settings:',
+  weekOffset: 'Error loading settings:',
+  scheduleWeekView: 'Error loading settings:',
+  showPastOneOff: 'Error loading settings:',
+  firstClassReminder: 'Error loading settings:',
+};
+
 const defaultLogError: LogError = (message, error) => console.error(message, error);
 
 export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
@@ -82,9 +113,12 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
 
   let state: SettingsState = { ...DEFAULTS, loaded: false };
   const listeners = createListeners();
-  /** Fields set since the running read began: its answer for them is stale. */
-  const touched = new Set<Field>();
+  // Bumped whenever a field is set here, so that a read begun before cannot undo the change.
+  const versions = new Map<Field, number>();
+  const versionOf = (field: Field) => versions.get(field) ?? 0;
+  const touch = (field: Field) => versions.set(field, versionOf(field) + 1);
   let running: Promise<void> | null = null;
+  let following = false;
 
   const set = (patch: Partial<SettingsState>) => {
     const changed = (Object.keys(patch) as (keyof SettingsState)[]).some(
@@ -95,146 +129,91 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     listeners.notify();
   };
 
-  const setWeek = (patch: Partial<WeekSettings>) => {
-    const next = { ...state.weekSettings, ...patch };
-    const same =
-      next.weekFirstColor === state.weekSettings.weekFirstColor &&
-      next.weekOffset === state.weekSettings.weekOffset;
-    if (!same) set({ weekSettings: next });
-  };
-
-  const store = <T>(setting: StoredSetting<T>, value: T, failure: string | null) =>
-    writeSetting(storage, setting, value).catch((error: unknown) => {
-      if (failure !== null) logError(failure, error);
-    });
-
-  const read = async () => {
-    touched.clear();
-    const [theme, others] = await Promise.all([
-      storage.getItem(THEME.key).then(
-        (text) => ({ ok: true as const, text }),
-        (error: unknown) => {
-          logError('Error loading theme:', error);
-          return { ok: false as const };
-        },
-      ),
-      Promise.all(
-        [
-          AUTO_UPDATE,
-          WEEK_FIRST_COLOR,
-          WEEK_OFFSET,
-          SHOW_PAST_ONE_OFF,
-          SCHEDULE_WEEK_VIEW,
-          FIRST_CLASS_REMINDER,
-        ].map((setting) => storage.getItem(setting.key)),
-      ).catch((error: unknown) => {
-        // A failed read applies none of them: the settings in effect stay together.
-        logError('Error loading settings:', error);
-        return null;
-      }),
-    ]);
-
-    if (theme.ok && !touched.has('theme')) set({ theme: THEME.read(theme.text, state.theme) });
-    if (others === null) return;
-    const [autoText, colorText, offsetText, pastText, viewText, firstClassText] = others;
-    const apply = <T>(field: Field, setting: StoredSetting<T>, text: string | null, current: T) => {
-      const value = setting.read(text, current);
-      return touched.has(field) ? null : { value };
-    };
-    try {
-      // In this order: text that cannot be read leaves it and the settings after it as they are.
-      const auto = apply('autoUpdate', AUTO_UPDATE, autoText, state.autoUpdate);
-      if (auto) set({ autoUpdate: auto.value });
-      const { weekFirstColor, weekOffset } = state.weekSettings;
-      const color = apply('weekFirstColor', WEEK_FIRST_COLOR, colorText, weekFirstColor);
-      if (color) setWeek({ weekFirstColor: color.value });
-      const offset = apply('weekOffset', WEEK_OFFSET, offsetText, weekOffset);
-      if (offset) setWeek({ weekOffset: offset.value });
-      const past = apply('showPastOneOff', SHOW_PAST_ONE_OFF, pastText, state.showPastOneOff);
-      if (past) set({ showPastOneOff: past.value });
-      const view = apply('scheduleWeekView', SCHEDULE_WEEK_VIEW, viewText, state.scheduleWeekView);
-      if (view) set({ scheduleWeekView: view.value });
-      const first = apply(
-        'firstClassReminder',
-        FIRST_CLASS_REMINDER,
-        firstClassText,
-        state.firstClassReminder,
-      );
-      if (first) set({ firstClassReminder: first.value });
-    } catch (error) {
-      logError('Error loading settings:', error);
+  const put = <F extends Field>(field: F, value: Values[F]) => {
+    if (field === 'weekFirstColor' || field === 'weekOffset') {
+      const next = { ...state.weekSettings, [field]: value };
+      const same =
+        next.weekFirstColor === state.weekSettings.weekFirstColor &&
+        next.weekOffset === state.weekSettings.weekOffset;
+      if (!same) set({ weekSettings: next });
+    } else {
+      set({ [field]: value } as Partial<SettingsState>);
     }
   };
 
-  const touch = (field: Field) => {
-    if (running) touched.add(field);
+  /** A stored text as its setting reads it; absent or unreadable text gives the default. */
+  const valueOf = <F extends Field>(field: F, text: string | null): Values[F] => {
+    const setting: StoredSetting<Values[F]> = SETTINGS[field];
+    try {
+      return setting.read(text, setting.defaultValue);
+    } catch (error) {
+      logError(READ_FAILURE[field], error);
+      return setting.defaultValue;
+    }
+  };
+
+  /** Reads the fields' texts together; when any read fails, none applies and the values stay. */
+  const readFields = async (fields: readonly Field[]) => {
+    const asked = new Map(fields.map((field) => [field, versionOf(field)]));
+    let texts: (string | null)[];
+    try {
+      texts = await Promise.all(fields.map((field) => storage.getItem(SETTINGS[field].key)));
+    } catch (error) {
+      logError(READ_FAILURE[fields[0]], error);
+      return;
+    }
+    fields.forEach((field, index) => {
+      // Each on its own: one damaged text must not keep the others from being applied.
+      const value = valueOf(field, texts[index]);
+      if (versionOf(field) === asked.get(field)) put(field, value);
+    });
+  };
+
+  const follow = () => {
+    if (following) return;
+    following = true;
+    for (const field of FIELDS) {
+      subscribeStoredKey(storage, SETTINGS[field].key, () => void readFields([field]));
+    }
+  };
+
+  const store = <F extends Field>(field: F, value: Values[F], failure: string | null) => {
+    touch(field);
+    put(field, value);
+    return writeSetting(storage, SETTINGS[field], value).catch((error: unknown) => {
+      if (failure !== null) logError(failure, error);
+    });
   };
 
   return {
     getState: () => state,
     subscribe: listeners.subscribe,
     load() {
-      running ??= read()
-        .catch((error: unknown) => logError('Error loading settings:', error))
+      follow();
+      running ??= Promise.all([readFields(['theme']), readFields(GROUPED)])
+        .then(() => undefined)
         .finally(() => {
           running = null;
           set({ loaded: true });
         });
       return running;
     },
-    setTheme(theme) {
-      touch('theme');
-      set({ theme });
-      return store(THEME, theme, 'Error saving theme:');
-    },
-    setAutoUpdate(on) {
-      touch('autoUpdate');
-      set({ autoUpdate: on });
-      return store(AUTO_UPDATE, on, 'Error saving auto update setting:');
-    },
-    setWeekFirstColor(color) {
-      touch('weekFirstColor');
-      setWeek({ weekFirstColor: color });
-      return store(WEEK_FIRST_COLOR, color, 'Error saving weekFirstColor:');
-    },
-    setWeekOffset(offset) {
-      const value = normalizeWeekOffset(offset);
-      touch('weekOffset');
-      setWeek({ weekOffset: value });
-      return store(WEEK_OFFSET, value, 'Error saving weekOffset:');
-    },
+    setTheme: (theme) => store('theme', theme, 'Error saving theme:'),
+    setAutoUpdate: (on) => store('autoUpdate', on, 'Error saving auto update setting:'),
+    setWeekFirstColor: (color) => store('weekFirstColor', color, 'Error saving weekFirstColor:'),
+    setWeekOffset: (offset) =>
+      store('weekOffset', normalizeWeekOffset(offset), 'Error saving weekOffset:'),
     // The timetable's two view choices are kept quietly: a failed write only loses them at restart.
-    setScheduleWeekView(view) {
-      touch('scheduleWeekView');
-      set({ scheduleWeekView: view });
-      return store(SCHEDULE_WEEK_VIEW, view, null);
-    },
-    setShowPastOneOff(show) {
-      touch('showPastOneOff');
-      set({ showPastOneOff: show });
-      return store(SHOW_PAST_ONE_OFF, show, null);
-    },
-    setFirstClassReminder(value) {
-      touch('firstClassReminder');
-      set({ firstClassReminder: value });
-      return store(FIRST_CLASS_REMINDER, value, 'Error saving first class reminder:');
-    },
+    setScheduleWeekView: (view) => store('scheduleWeekView', view, null),
+    setShowPastOneOff: (show) => store('showPastOneOff', show, null),
+    setFirstClassReminder: (value) =>
+      store('firstClassReminder', value, 'Error saving first class reminder:'),
     forgetTheme() {
       touch('theme');
       set({ theme: null });
     },
     reset() {
-      for (const field of [
-        'theme',
-        'autoUpdate',
-        'weekFirstColor',
-        'weekOffset',
-        'scheduleWeekView',
-        'showPastOneOff',
-        'firstClassReminder',
-      ] as const) {
-        touch(field);
-      }
+      for (const field of FIELDS) touch(field);
       set({ ...DEFAULTS });
     },
   };

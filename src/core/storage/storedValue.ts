@@ -21,6 +21,43 @@ export function createKeyedQueue(): KeyedQueue {
   };
 }
 
+/** Tasks of one key at a time, and erases that hold every key. */
+export interface KeyLocks {
+  /** Runs the task while no other task of the key and no erase runs. */
+  key: KeyedQueue;
+  /** Runs the task once every task asked before it has ended, while no task of any key runs. */
+  all<T>(task: () => Promise<T>): Promise<T>;
+}
+
+const settle = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    () => undefined,
+  );
+
+/** The locks of one app instance, in memory. */
+export function createKeyLocks(): KeyLocks {
+  const tails = new Map<string, Promise<unknown>>();
+  // The last erase asked: every key's task asked after it waits for it.
+  let barrier: Promise<unknown> = Promise.resolve();
+  return {
+    key(key, task) {
+      const result = Promise.all([barrier, tails.get(key)]).then(task);
+      const tail = settle(result);
+      tails.set(key, tail);
+      void tail.then(() => {
+        if (tails.get(key) === tail) tails.delete(key);
+      });
+      return result;
+    },
+    all(task) {
+      const result = Promise.all([barrier, ...tails.values()]).then(task);
+      barrier = settle(result);
+      return result;
+    },
+  };
+}
+
 /** One read, change and write; the caller makes sure nothing else writes the key in between. */
 export async function readChangeWrite(
   storage: Pick<Kv, 'getItem' | 'setItem'>,

@@ -1,4 +1,4 @@
-import type { GroupSchedule } from '../types';
+import type { GroupSchedule, TimetableDocument } from '../types';
 
 const CANONICAL_WHOLE = /^(?:0|[1-9]\d*)$/;
 const MAX_ARRAY_INDEX = 4294967294;
@@ -156,4 +156,24 @@ export function findGroupSchedule(
     if (value) found = value;
   }
   return found as GroupSchedule | null;
+}
+
+/** The group a start selects: the stored one when the catalogue has it, else the first. */
+export function startSelection(groups: readonly string[], stored: string | null): string | null {
+  if (stored && groups.includes(stored)) return stored;
+  return groups[0] ?? null;
+}
+
+export function isTimetableDocument(value: unknown): value is TimetableDocument {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export function notADocument(what: string): Error {
+  return new Error(`${what} is not a timetable document (expected a JSON object)`);
+}
+
+export function noGroups(what: string): Error {
+  return new Error(`${what} holds no study group, so it is not a timetable document`);
 }

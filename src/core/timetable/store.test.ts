@@ -62,6 +62,7 @@ describe('load', () => {
       selectedGroup: 'ПМИ-22',
       isLoading: true,
       lastUpdate: new Date(EARLIER),
+      missingGroup: null,
     });
     answer.resolve(docB);
     await loading;
@@ -71,6 +72,7 @@ describe('load', () => {
       selectedGroup: 'ПМИ-22',
       isLoading: false,
       lastUpdate: NOW,
+      missingGroup: null,
     });
     expect(storage.data.get('schedule')).toBe(JSON.stringify(docB));
     expect(storage.data.get('lastUpdate')).toBe('2025-09-01T07:00:00.000Z');
@@ -157,6 +159,7 @@ describe('load', () => {
       selectedGroup: null,
       isLoading: false,
       lastUpdate: null,
+      missingGroup: null,
     });
     expect(fetch).not.toHaveBeenCalled();
     expect(logs).toEqual([['Error loading schedule:', expect.any(SyntaxError)]]);
@@ -462,6 +465,7 @@ describe('reset', () => {
       selectedGroup: null,
       isLoading: false,
       lastUpdate: null,
+      missingGroup: null,
     });
     expect(Object.fromEntries(storage.data)).toEqual(initial);
     expect(fetch).not.toHaveBeenCalled();
@@ -470,13 +474,13 @@ describe('reset', () => {
 
 describe('subscribe', () => {
   it('hands out a new state object on each change and the same one between changes', async () => {
-    const { store } = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
+    const { store } = setup(cached(docA, { selectedGroup: 'ПМИ-22' }));
     const states = [store.getState()];
     const unsubscribe = store.subscribe(() => states.push(store.getState()));
     expect(store.getState()).toBe(states[0]);
     await store.load();
     expect(new Set(states).size).toBe(states.length);
-    expect(states.map((s) => s.isLoading)).toEqual([false, true, true, true, true, true, false]);
+    expect(states.map((s) => s.isLoading)).toEqual([false, true, true, true, true, false]);
     expect(states[states.length - 1]).toBe(store.getState());
 
     const count = states.length;
@@ -485,6 +489,126 @@ describe('subscribe', () => {
     unsubscribe();
     await store.updateSelectedGroup('ИВТ-21');
     expect(states).toHaveLength(count);
+  });
+});
+
+describe('following the stored timetable', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('takes in a download, a choice of group and an erase made in another tab', async () => {
+    const { store, storage, writes } = setup(
+      cached(docA, { selectedGroup: 'ИВТ-21', lastUpdate: EARLIER, autoUpdate: 'false' }),
+    );
+    await store.load();
+    storage.writeElsewhere('schedule', JSON.stringify(docB));
+    storage.writeElsewhere('lastUpdate', NOW.toISOString());
+    storage.writeElsewhere('selectedGroup', 'ПМИ-22');
+    await flush();
+    expect(store.getState()).toMatchObject({
+      schedule: docB,
+      groups: ['АСУ-20', 'ПМИ-22'],
+      selectedGroup: 'ПМИ-22',
+      lastUpdate: NOW,
+    });
+    expect(store.getGroupSchedule()).toEqual(week);
+
+    storage.clearElsewhere();
+    await flush();
+    expect(store.getState()).toEqual({
+      schedule: null,
+      groups: [],
+      selectedGroup: null,
+      isLoading: false,
+      lastUpdate: null,
+      missingGroup: null,
+    });
+    expect(writes).toEqual([]);
+  });
+
+  it('does not read back its own writes', async () => {
+    const { store, storage } = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
+    await store.load();
+    const getItem = jest.spyOn(storage, 'getItem');
+    storage.subscribe?.('schedule', () => undefined);
+    await store.fetchScheduleFromServer();
+    await store.updateSelectedGroup('ПМИ-22');
+    await flush();
+    expect(getItem.mock.calls.map(([key]) => key)).toEqual(['scheduleMeta', 'selectedGroup']);
+  });
+});
+
+describe('readStoredSelection', () => {
+  const restored = cached(docA, { selectedGroup: 'ИВТ-21', autoUpdate: 'false' });
+
+  it.each([
+    ['a group of the timetable is selected', 'ПМИ-22', 'ПМИ-22'],
+    ['a group the timetable lacks gives the first group, not written', 'НЕТ-99', 'ИВТ-21'],
+  ])('%s, as a start of the same data selects it', async (_name, group, shown) => {
+    const { store, storage, writes } = setup(restored);
+    await store.load();
+    // A restore writes the stored group without telling the store.
+    storage.data.set('selectedGroup', group);
+    await store.readStoredSelection();
+    expect(store.getState().selectedGroup).toBe(shown);
+    expect(store.getGroupSchedule()).toEqual(week);
+    expect(writes).toEqual([]);
+    expect(storage.data.get('selectedGroup')).toBe(group);
+
+    const restart = createScheduleStore({ storage, fetchTimetable: async () => docA });
+    await restart.load();
+    expect(restart.getState().selectedGroup).toBe(shown);
+  });
+
+  it('without a timetable shows the stored group until one is downloaded', async () => {
+    const { store, storage } = setup({}, async () => {
+      throw new Error('offline');
+    });
+    await store.load();
+    storage.data.set('selectedGroup', 'НЕТ-99');
+    await store.readStoredSelection();
+    expect(store.getState()).toMatchObject({ schedule: null, selectedGroup: 'НЕТ-99' });
+  });
+});
+
+describe('a group gone from a new timetable', () => {
+  it('is told with the group chosen instead, until dismissed', async () => {
+    const { store, storage } = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
+    await store.load();
+    expect(store.getState()).toMatchObject({
+      selectedGroup: 'АСУ-20',
+      missingGroup: { group: 'ИВТ-21', chosen: 'АСУ-20' },
+    });
+    expect(storage.data.get('selectedGroup')).toBe('АСУ-20');
+    store.dismissMissingGroup();
+    expect(store.getState().missingGroup).toBeNull();
+  });
+
+  it('is no longer told once a group is chosen, or after a download that keeps the group', async () => {
+    const { store } = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
+    await store.load();
+    await store.updateSelectedGroup('ПМИ-22');
+    expect(store.getState().missingGroup).toBeNull();
+
+    const again = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
+    await again.store.load();
+    await again.store.fetchScheduleFromServer();
+    expect(again.store.getState()).toMatchObject({ selectedGroup: 'АСУ-20', missingGroup: null });
+  });
+
+  it('is told after a download that brings the first timetable', async () => {
+    const { store } = setup({ selectedGroup: 'НЕТ-99' });
+    await store.load();
+    expect(store.getState().missingGroup).toEqual({ group: 'НЕТ-99', chosen: 'АСУ-20' });
+  });
+
+  it.each([
+    ['a first start', {}],
+    ['a group the new timetable keeps', cached(docA, { selectedGroup: 'ПМИ-22' })],
+    ['a group the earlier timetable lacked too', cached(docA, { selectedGroup: 'НЕТ-99' })],
+  ])('is not told on %s', async (_name, initial) => {
+    const { store } = setup(initial);
+    await store.load();
+    expect(store.getState().missingGroup).toBeNull();
   });
 });
 

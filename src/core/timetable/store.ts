@@ -1,4 +1,11 @@
-import { extractGroups, findGroupSchedule } from './documentGroups';
+import {
+  extractGroups,
+  findGroupSchedule,
+  isTimetableDocument,
+  noGroups,
+  notADocument,
+  startSelection,
+} from './documentGroups';
 import { parseWhole, type ParseDocument } from './slicedParse';
 import { groupPartText, readGroupPart, type GroupPart } from './groupPart';
 import { createListeners } from '../storage/listeners';
@@ -9,16 +16,12 @@ import {
   type CacheValidators,
 } from './validators';
 import { readAutoUpdate, STORAGE_KEYS } from '../storage/settings';
+import { subscribeStoredKey } from '../storage/storedValue';
 import { isTimetableAnswer, isTimetableNotModified } from './source';
+import type { MissingGroup, RefreshOutcome, ScheduleDownload, ScheduleState } from './storeTypes';
 import type { GroupSchedule, Kv, LogError, TimetableDocument } from '../types';
 
-export interface ScheduleState {
-  schedule: TimetableDocument | null;
-  groups: string[];
-  selectedGroup: string | null;
-  isLoading: boolean;
-  lastUpdate: Date | null;
-}
+export type { MissingGroup, RefreshOutcome, ScheduleDownload, ScheduleState };
 
 export interface ScheduleStore {
   /** The same object until a field changes, then a new one. */
@@ -36,23 +39,19 @@ export interface ScheduleStore {
   /** Selects the group at once, then stores it; a storage failure reaches the caller. */
   updateSelectedGroup(group: string): Promise<void>;
   getGroupSchedule(): GroupSchedule | null;
+  /**
+   * Selects the stored group as a start would (the first group, not written, when the timetable
+   * lacks it) and takes the stored last download, after a restore or another tab wrote them;
+   * never rejects.
+   */
+  readStoredSelection(): Promise<void>;
+  /** Hides the news of a group gone from the timetable. */
+  dismissMissingGroup(): void;
   /** After the whole store has been erased: nothing loaded, nothing chosen. */
   reset(): void;
   /** `reset` under its long-standing name. */
   resetScheduleState(): void;
   extractGroups(document: unknown): string[];
-}
-
-/** `notModified`: the server said the stored document is current (a 304), which counts as success. */
-export type RefreshOutcome = 'updated' | 'notModified' | 'failed';
-
-/** The chosen group's timetable before and after a download that brought a document. */
-export interface ScheduleDownload {
-  group: string | null;
-  /** Undefined when there was no document to compare with (the first download). */
-  before: GroupSchedule | null | undefined;
-  after: GroupSchedule | null;
-  at: Date;
 }
 
 export interface ScheduleStoreDeps {
@@ -76,21 +75,10 @@ const INITIAL_STATE: ScheduleState = {
   selectedGroup: null,
   isLoading: false,
   lastUpdate: null,
+  missingGroup: null,
 };
 
-function isTimetableDocument(value: unknown): value is TimetableDocument {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function notADocument(what: string): Error {
-  return new Error(`${what} is not a timetable document (expected a JSON object)`);
-}
-
-function noGroups(what: string): Error {
-  return new Error(`${what} holds no study group, so it is not a timetable document`);
-}
+const FOLLOWED_KEYS = [STORAGE_KEYS.schedule, STORAGE_KEYS.selectedGroup, STORAGE_KEYS.lastUpdate];
 
 const defaultLogError: LogError = (message, error) => console.error(message, error);
 
@@ -106,6 +94,13 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   let startPart: GroupPart | null = null;
   // Counts choices of a group, so a load that read the stored one earlier keeps a newer choice.
   let choices = 0;
+  // Writes of the followed keys by this store, which it need not read back when told of them.
+  const ownWrites = new Map<string, number>();
+  const write = async (key: string, text: string) => {
+    ownWrites.set(key, (ownWrites.get(key) ?? 0) + 1);
+    const done = () => ownWrites.set(key, (ownWrites.get(key) ?? 1) - 1);
+    await storage.setItem(key, text).finally(done);
+  };
 
   /** Stores the part of the document that belongs to the group now selected. */
   const writeGroupPart = async (document: TimetableDocument) => {
@@ -139,7 +134,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       throw new Error('The server answered "not modified", but no timetable is kept');
     const checkedAt = now();
     set({ lastUpdate: checkedAt });
-    await storage.setItem(STORAGE_KEYS.lastUpdate, checkedAt.toISOString());
+    await write(STORAGE_KEYS.lastUpdate, checkedAt.toISOString());
     return 'notModified';
   };
 
@@ -165,7 +160,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   /** `selectedAtStart` is the group in use when the refresh began (none for the start-up one). */
   const refresh = async (selectedAtStart: string | null): Promise<RefreshOutcome> => {
     try {
-      const previous = state.schedule;
+      const [previous, previousGroups] = [state.schedule, state.groups];
       // Only a document in use can be confirmed by a 304; without one the request goes at once.
       const validators = previous ? await readValidators() : {};
       const metaStored = hasValidators(validators);
@@ -182,24 +177,30 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       const fresh = isTimetableAnswer(answer) ? answer.validators : {};
       // The old validators must not vouch for the new document should its write fail.
       if (metaStored) await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta({}));
-      await storage.setItem(STORAGE_KEYS.schedule, text);
+      await write(STORAGE_KEYS.schedule, text);
       if (hasValidators(fresh)) {
         await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta(fresh));
       }
 
       const downloadedAt = now();
       set({ lastUpdate: downloadedAt });
-      await storage.setItem(STORAGE_KEYS.lastUpdate, downloadedAt.toISOString());
+      await write(STORAGE_KEYS.lastUpdate, downloadedAt.toISOString());
 
       const stored = await storage.getItem(STORAGE_KEYS.selectedGroup);
       if (stored && groups.includes(stored)) {
-        set({ selectedGroup: stored });
-        await storage.setItem(STORAGE_KEYS.selectedGroup, stored);
+        set({ selectedGroup: stored, missingGroup: null });
+        await write(STORAGE_KEYS.selectedGroup, stored);
       } else if (selectedAtStart !== null && groups.includes(selectedAtStart)) {
-        set({ selectedGroup: selectedAtStart });
+        set({ selectedGroup: selectedAtStart, missingGroup: null });
       } else if (groups.length > 0) {
-        set({ selectedGroup: groups[0] });
-        await storage.setItem(STORAGE_KEYS.selectedGroup, groups[0]);
+        // The student is told when their group went with this download (not one long gone).
+        const lost = stored || selectedAtStart || state.selectedGroup;
+        const went = lost && (previous === null || previousGroups.includes(lost));
+        set({
+          selectedGroup: groups[0],
+          missingGroup: went ? { group: lost, chosen: groups[0] } : null,
+        });
+        await write(STORAGE_KEYS.selectedGroup, groups[0]);
       }
       await writeGroupPart(body);
       await tellDownload(previous, body, downloadedAt);
@@ -210,7 +211,51 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     }
   };
 
+  const readStored = async (keys: ReadonlySet<string>) => {
+    const [groupText, updateText, documentText] = await Promise.all([
+      storage.getItem(STORAGE_KEYS.selectedGroup),
+      storage.getItem(STORAGE_KEYS.lastUpdate),
+      keys.has(STORAGE_KEYS.schedule) ? storage.getItem(STORAGE_KEYS.schedule) : undefined,
+    ]);
+    if (documentText === null) {
+      // Erased in another tab.
+      startPart = null;
+      set({ schedule: null, groups: [], missingGroup: null });
+    } else if (documentText !== undefined) {
+      const document: unknown = await parseDocument(documentText);
+      if (isTimetableDocument(document))
+        set({ schedule: document, groups: extractGroups(document) });
+    }
+    if (keys.has(STORAGE_KEYS.schedule) || keys.has(STORAGE_KEYS.selectedGroup)) {
+      choices += 1;
+      const selectedGroup = state.schedule
+        ? startSelection(state.groups, groupText)
+        : groupText || null;
+      if (selectedGroup !== state.selectedGroup) set({ selectedGroup, missingGroup: null });
+    }
+    const instant = updateText ? new Date(updateText) : null;
+    const lastUpdate = instant && !Number.isNaN(instant.getTime()) ? instant : null;
+    if (lastUpdate?.getTime() !== state.lastUpdate?.getTime()) set({ lastUpdate });
+  };
+
+  // One reading at a time, so that an older answer never lands after a newer one; never rejects.
+  let reading: Promise<void> = Promise.resolve();
+  const follow = (keys: ReadonlySet<string>) =>
+    (reading = reading
+      .then(() => readStored(keys))
+      .catch((error: unknown) => logError('Error loading schedule:', error)));
+
+  let following = false;
+  const startFollowing = () => {
+    if (following) return;
+    following = true;
+    for (const key of FOLLOWED_KEYS) {
+      subscribeStoredKey(storage, key, () => !ownWrites.get(key) && void follow(new Set([key])));
+    }
+  };
+
   const load = async (): Promise<void> => {
+    startFollowing();
     set({ isLoading: true });
     const choicesAtStart = choices;
     try {
@@ -234,10 +279,8 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
         if (isTimetableDocument(document)) {
           foundCache = true;
           const groups = extractGroups(document);
-          let selectedGroup = state.selectedGroup;
           const wanted = choices === choicesAtStart ? storedGroup : state.selectedGroup;
-          if (wanted && groups.includes(wanted)) selectedGroup = wanted;
-          else if (groups.length > 0) selectedGroup = groups[0];
+          const selectedGroup = startSelection(groups, wanted) ?? state.selectedGroup;
           startPart = null;
           set({ schedule: document, groups, selectedGroup });
         } else {
@@ -273,8 +316,8 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     refreshSchedule: () => refresh(state.selectedGroup),
     async updateSelectedGroup(group) {
       choices += 1;
-      set({ selectedGroup: group });
-      await storage.setItem(STORAGE_KEYS.selectedGroup, group);
+      set({ selectedGroup: group, missingGroup: null });
+      await write(STORAGE_KEYS.selectedGroup, group);
       // Before the whole document is read there is nothing to store; the old part is then stale.
       if (state.schedule) await writeGroupPart(state.schedule);
     },
@@ -282,6 +325,9 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       !state.schedule && startPart && startPart.group === state.selectedGroup
         ? startPart.schedule
         : findGroupSchedule(state.schedule, state.selectedGroup),
+    readStoredSelection: () =>
+      follow(new Set([STORAGE_KEYS.selectedGroup, STORAGE_KEYS.lastUpdate])),
+    dismissMissingGroup: () => set({ missingGroup: null }),
     reset,
     resetScheduleState: reset,
     extractGroups,

@@ -43,12 +43,15 @@ async function settle() {
   });
 }
 
-async function renderSettings(stored: Record<string, string>) {
+async function renderSettings(
+  stored: Record<string, string>,
+  options: { document?: unknown; fetchTimetable?: () => Promise<unknown> } = { document },
+) {
   const result = await renderScreen(SettingsScreen, {
     routeName: 'SettingsMain',
-    document,
     selectedGroup: 'ИВТ-21',
     storage: createMemoryKv(stored),
+    ...options,
   });
   await settle();
   return result;
@@ -168,5 +171,55 @@ describe('Данные: backup and restore', () => {
     expect(storage.data.get('weekFirstColor')).toBe('blue');
     expect(storage.data.get('theme')).toBe('light');
     expect(weekColour()).toBe(true);
+  });
+
+  async function confirmRestore(copy: string) {
+    await restore(copy);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Заменить мои данные' }));
+    });
+    await settle();
+  }
+
+  const copyWith = (data: Record<string, unknown>) =>
+    JSON.stringify({
+      app: 'zorvik-schedule',
+      version: 1,
+      exportedAt: NOW.toISOString(),
+      data: { weekFirstColor: 'red', ...data },
+    });
+
+  it('selects a restored group the timetable lacks as a start would: the first, not written', async () => {
+    const { storage } = await renderSettings({});
+    await confirmRestore(copyWith({ selectedGroup: 'НЕТ-99' }));
+    expect(screen.getByText('Данные восстановлены из резервной копии')).toBeTruthy();
+    expect(screen.getByTestId('group-selector-value').props.children).toBe('ИВТ-21');
+    expect(storage.data.get('selectedGroup')).toBe('НЕТ-99');
+  });
+
+  it('with no timetable kept, downloads it at once', async () => {
+    // Offline at the start, online by the restore.
+    const fetchTimetable = jest
+      .fn<Promise<unknown>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(document);
+    const { storage } = await renderSettings({}, { fetchTimetable });
+    expect(storage.data.has('schedule')).toBe(false);
+    await confirmRestore(copyWith({ selectedGroup: 'ИВТ-21' }));
+    expect(fetchTimetable).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Данные восстановлены из резервной копии')).toBeTruthy();
+    expect(storage.data.get('schedule')).toBe(JSON.stringify(document));
+    expect(screen.getByTestId('group-selector-value').props.children).toBe('ИВТ-21');
+  });
+
+  it('with no timetable kept and no connection, says it comes with the connection', async () => {
+    await renderSettings({}, {});
+    await confirmRestore(copyWith({ selectedGroup: 'ИВТ-21' }));
+    expect(
+      screen.getByText(
+        'Данные восстановлены из резервной копии\n\nРасписание загрузится при подключении к интернету',
+      ),
+    ).toBeTruthy();
+    expect(weekColour()).toBe(false);
   });
 });

@@ -86,13 +86,14 @@ describe('SettingsScreen: stored settings', () => {
     expect(switchValue('auto-update-switch')).toBe(on);
   });
 
-  it('an unreadable flag logs and leaves the later settings at their defaults', async () => {
+  it('an unreadable flag logs and shows its default, and the other settings apply', async () => {
     const { logError } = await renderSettings({
       storage: createMemoryKv({ autoUpdate: 'yes', weekFirstColor: 'red', weekOffset: '1' }),
     });
     expect(logError).toHaveBeenCalledWith('Error loading settings:', expect.any(SyntaxError));
-    expect(screen.getByText('Синяя')).toBeTruthy();
-    expect(selectedOffset()).toEqual(['week-offset-0']);
+    expect(switchValue('auto-update-switch')).toBe(true);
+    expect(screen.getByText('Красная')).toBeTruthy();
+    expect(selectedOffset()).toEqual(['week-offset-plus-1']);
   });
 });
 

@@ -22,7 +22,8 @@ const BACKUP_TYPES = ['application/json', '.json'] as const;
 export function useBackup(now: () => Date = () => new Date()) {
   const groups = useScheduleState('groups');
   const selectedGroup = useScheduleState('selectedGroup');
-  const { updateSelectedGroup } = useScheduleActions();
+  const schedule = useScheduleState('schedule');
+  const { readStoredSelection, refreshSchedule } = useScheduleActions();
   const settings = useSettingsActions();
   const { savedGroups } = useMyGroups();
   const { renew } = useReminderWindow();
@@ -66,14 +67,18 @@ export function useBackup(now: () => Date = () => new Date()) {
     // follow the stored keys themselves.
     settings.reset();
     await settings.load();
-    const group = values[STORAGE_KEYS.selectedGroup];
-    if (group && group !== selectedGroup) {
-      // The store shows the group even when writing it again fails; it was just stored.
-      await updateSelectedGroup(group).catch(() => undefined);
-    }
+    // The group as a start of the same data selects it: the first one when the timetable lacks it.
+    await readStoredSelection();
+    // Erased before the restore: the timetable comes back at once, or with the next start.
+    const downloaded = schedule !== null || (await refreshSchedule()) !== 'failed';
     await renew();
     setBusy(null);
-    showInfo('Успешно', 'Данные восстановлены из резервной копии');
+    showInfo(
+      'Успешно',
+      downloaded
+        ? 'Данные восстановлены из резервной копии'
+        : 'Данные восстановлены из резервной копии\n\nРасписание загрузится при подключении к интернету',
+    );
   };
 
   const restoreFromFile = async () => {

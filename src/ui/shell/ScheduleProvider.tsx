@@ -18,6 +18,8 @@ export type ScheduleActions = Pick<
   | 'refreshSchedule'
   | 'updateSelectedGroup'
   | 'getGroupSchedule'
+  | 'readStoredSelection'
+  | 'dismissMissingGroup'
   | 'reset'
   | 'extractGroups'
 >;
@@ -37,6 +39,8 @@ function actionsOf(store: ScheduleStore): ScheduleActions {
     updateSelectedGroup: store.updateSelectedGroup,
     // Reads the store's live state, so a screen always gets the document now in use.
     getGroupSchedule: store.getGroupSchedule,
+    readStoredSelection: store.readStoredSelection,
+    dismissMissingGroup: store.dismissMissingGroup,
     reset: store.reset,
     extractGroups: store.extractGroups,
   };

@@ -110,10 +110,10 @@ describe('ScheduleScreen', () => {
     ],
     ['an unknown view value', { scheduleWeekView: 'weekly' }, false, false],
     [
-      'past choice that is not JSON',
+      'past choice that is not JSON, and the view beside it,',
       { showPastOneOff: 'yes', scheduleWeekView: 'both' },
       false,
-      false,
+      true,
     ],
   ])('applies %s on focus', async (_name, stored, past, both) => {
     await open({ storage: createMemoryKv(stored) });
@@ -279,5 +279,37 @@ describe('ScheduleScreen settings', () => {
     });
     expect(screen.getByText('Эта неделя: синяя')).toBeTruthy();
     expect(screen.getByTestId('day-section-8 сентября 2025')).toBeTruthy();
+  });
+});
+
+describe('ScheduleScreen: a group gone from a new timetable', () => {
+  const next = { '1': { 'АСУ-20': document['1']['ИВТ-21'], 'ПМИ-22': { Среда: {} } } };
+
+  async function download() {
+    const result = await open({ fetchTimetable: async () => next, selectedGroup: 'ИВТ-21' });
+    await act(async () => {
+      await result.store.fetchScheduleFromServer();
+    });
+    return result;
+  }
+
+  it('says so under the header until dismissed', async () => {
+    await download();
+    expect(screen.getByTestId('missing-group-banner')).toBeTruthy();
+    expect(screen.getByText('Группы ИВТ-21 нет в новом расписании — выбрана АСУ-20')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Скрыть' }));
+    expect(screen.queryByTestId('missing-group-banner')).toBeNull();
+  });
+
+  it('opens the group selector from "Выбрать группу", and a choice ends the news', async () => {
+    const { storage } = await download();
+    fireEvent.press(screen.getByRole('button', { name: 'Выбрать группу' }));
+    fireEvent.press(screen.getByTestId('group-item-ПМИ-22'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(storage.data.get('selectedGroup')).toBe('ПМИ-22');
+    expect(screen.getByTestId('schedule-group')).toHaveTextContent('Группа: ПМИ-22');
+    expect(screen.queryByTestId('missing-group-banner')).toBeNull();
   });
 });

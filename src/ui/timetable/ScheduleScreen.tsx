@@ -21,6 +21,7 @@ import { AlarmModal } from './AlarmModal';
 import { ClassPanels } from '../views/ClassPanels';
 import { DaySection } from '../views/DaySection';
 import { HiddenClassesRow } from './HiddenClassesRow';
+import { MissingGroupBanner } from './MissingGroupBanner';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
 import { TasksButton } from './TasksButton';
@@ -87,6 +88,7 @@ export function ScheduleScreen() {
         <SavedGroupChips />
         <WeekModeBar weekColor={view.weekColor} bothWeeks={bothWeeks} onChoose={chooseWeekView} />
       </ScreenHeader>
+      <MissingGroupBanner />
       <ChangesBanner />
 
       <Animated.View style={[styles.screen, { opacity }]}>
