@@ -208,9 +208,6 @@ test('tasks come back from a backup made before an erase', async () => {
   await page.getByText(/заданий: 1/).waitFor();
   await page.getByRole('button', { name: 'Заменить мои данные' }).click();
   await closeMessage(page, 'Данные восстановлены из резервной копии');
-  // The erase took the timetable too; the tasks came back without it.
-  await page.getByTestId('manual-update-button').click();
-  await closeMessage(page, 'Расписание обновлено');
 
   await openTasks(page);
   await page.getByTestId('tasks-section-later').getByText('Задачи 1–5').waitFor();
