@@ -23,6 +23,7 @@ import { downloadProgress, fetchTimetable } from './src/platform/http';
 import { ASKS_PERMISSION_AT_START } from './src/platform/permissionAtStart';
 import { loadSounds, setSoundErrorLog, unloadSounds } from './src/platform/sounds';
 import { ChangesProvider } from './src/ui/shell/ChangesProvider';
+import { DirectoryProvider } from './src/ui/shell/DirectoryProvider';
 import { ReminderWindowProvider } from './src/ui/shell/ReminderWindowProvider';
 import { MyGroupsProvider } from './src/ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from './src/ui/shell/ScheduleProvider';
@@ -96,20 +97,22 @@ export function AppRoot({
         <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false} progress={progress}>
-              <MyGroupsProvider store={myGroups}>
-                <TasksProvider store={tasks}>
-                  <ReminderWindowProvider>
-                    <ChangesProvider store={changes}>
-                      <NavigationContainer linking={linking} documentTitle={documentTitle}>
-                        <ThemedStatusBar />
-                        <Tabs />
-                        <UpdateBanner />
-                      </NavigationContainer>
-                      <ChangesOverlay />
-                    </ChangesProvider>
-                  </ReminderWindowProvider>
-                </TasksProvider>
-              </MyGroupsProvider>
+              <DirectoryProvider>
+                <MyGroupsProvider store={myGroups}>
+                  <TasksProvider store={tasks}>
+                    <ReminderWindowProvider>
+                      <ChangesProvider store={changes}>
+                        <NavigationContainer linking={linking} documentTitle={documentTitle}>
+                          <ThemedStatusBar />
+                          <Tabs />
+                          <UpdateBanner />
+                        </NavigationContainer>
+                        <ChangesOverlay />
+                      </ChangesProvider>
+                    </ReminderWindowProvider>
+                  </TasksProvider>
+                </MyGroupsProvider>
+              </DirectoryProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
         </SettingsThemeProvider>

@@ -80,6 +80,10 @@ async function auditEverything(session: AppSession, theme: string): Promise<stri
   await page.getByTestId('tasks-list').waitFor();
   await check('tasks');
   await closeBy(session, 'back-button', 'tasks-list');
+  await page.getByTestId('share-button').click();
+  await page.getByTestId('share-sheet').waitFor();
+  await check('share sheet');
+  await closeBy(session, 'share-cancel', 'share-sheet');
 
   await openTab(session, 'Alarms', 'alarms-empty');
   await check('reminders');

@@ -10,7 +10,7 @@ import {
 
 const now = TUESDAY_MORNING;
 
-/** One stored value of the app, read from its IndexedDB store. */
+/** One stored value of the app, read from its IndexedDB store (a long text from its pieces). */
 function storedValue(app: AppSession, key: string): Promise<string | null> {
   return app.page.evaluate(
     (name) =>
@@ -18,10 +18,20 @@ function storedValue(app: AppSession, key: string): Promise<string | null> {
         const open = indexedDB.open('zorvik-schedule');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const request = open.result.transaction('kv').objectStore('kv').get(name);
-          request.onsuccess = () =>
-            resolve(typeof request.result === 'string' ? request.result : null);
+          const store = open.result.transaction('kv').objectStore('kv');
+          const request = store.get(name);
           request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const value: unknown = request.result;
+            if (typeof value === 'string' || !value) {
+              resolve(typeof value === 'string' ? value : null);
+              return;
+            }
+            const range = IDBKeyRange.bound([name, 0], [name, Number.MAX_SAFE_INTEGER]);
+            const pieces = store.getAll(range);
+            pieces.onsuccess = () => resolve((pieces.result as string[]).join(''));
+            pieces.onerror = () => reject(pieces.error);
+          };
         };
       }),
     key,

@@ -1,7 +1,7 @@
 // Benchmark of the timetable core on a whole university's document and of the web app in
 // Chromium: `npm run bench` (`-- --core` or `-- --browser` for one half; `-- --before <git ref>`
 // measures that commit in the same run, for before/after figures). The core reports medians and
-// their ratio to JSON.parse of the same text. Informative only: never fails on a missed aim.
+// their ratio to JSON.parse of the same text; `-- --check` exits non-zero when an aim is missed.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +21,9 @@ import {
   type Kv,
 } from '../src/core';
 import { checkoutCommit, runBrowserBenchmarks } from './benchBrowser';
+import { prepareBuilds } from './benchBuilds';
+import { directoryCases } from './benchDirectory';
+import { runPhoneBenchmarks } from './benchPhone';
 import { findChromium } from './browser.mjs';
 import { largeDocument } from './sampleTimetable';
 
@@ -145,17 +148,15 @@ bench('getCurrentAndNext', () => getCurrentAndNext(context.entries, now), {
 // Add cases here: bench('name', () => work(context.groupSchedule, ...), { batch, samples, aim }).
 
 // Teachers and rooms of the whole document. The first case reads strings already seen by an
-// earlier build; the second parses a fresh copy each time, as a download gives, so its ratio is
-// 1 plus the build's share: at most 1.5 means the build itself takes at most half a parse.
-bench('buildDirectory of the parsed document', () => buildDirectory(context.document), {
-  aim: { label: '<= 0.5x JSON.parse', met: (_ms, ratio) => ratio <= 0.5 },
-});
+// earlier build; the second parses a fresh copy each time, as a download gives. The build runs
+// once per download, in slices; a start reads the stored directory, whose case has the aim.
+bench('buildDirectory of the parsed document', () => buildDirectory(context.document));
 
-bench(
-  'JSON.parse + buildDirectory of a fresh copy',
-  () => buildDirectory(JSON.parse(context.text)),
-  { aim: { label: '<= 1.5x JSON.parse', met: (_ms, ratio) => ratio <= 1.5 } },
+bench('JSON.parse + buildDirectory of a fresh copy', () =>
+  buildDirectory(JSON.parse(context.text)),
 );
+
+for (const item of directoryCases(context)) bench(item.name, item.run, item.options);
 
 const directory = buildDirectory(context.document);
 // A real university has about a thousand teachers; the generated document names only a few.
@@ -235,7 +236,8 @@ function formatMs(ms: number): string {
   return ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`;
 }
 
-export async function runBenchmarks(list: BenchCase[] = cases): Promise<void> {
+/** Prints every case; resolves to the number of aims missed. */
+export async function runBenchmarks(list: BenchCase[] = cases): Promise<number> {
   const bytes = Buffer.byteLength(context.text);
   console.log(
     `Document: ${context.groups.length} groups, ${(bytes / 1e6).toFixed(1)} MB; ` +
@@ -257,14 +259,17 @@ export async function runBenchmarks(list: BenchCase[] = cases): Promise<void> {
   const baseline = results[0].ms;
   const width = Math.max(...list.map((item) => item.name.length));
   console.log(`${'case'.padEnd(width)}  ${'median'.padStart(10)}  ${'× parse'.padStart(9)}  aim`);
+  let missed = 0;
   results.forEach(({ name, ms }, index) => {
     const ratio = ms / baseline;
     const aim = list[index].aim;
+    if (aim && !aim.met(ms, ratio)) missed += 1;
     const verdict = aim ? `${aim.label} ${aim.met(ms, ratio) ? 'met' : 'MISSED'}` : '';
     console.log(
       `${name.padEnd(width)}  ${formatMs(ms).padStart(10)}  ${ratio.toFixed(4).padStart(9)}  ${verdict}`,
     );
   });
+  return missed;
 }
 
 function flagValue(argv: string[], name: string): string | undefined {
@@ -274,15 +279,21 @@ function flagValue(argv: string[], name: string): string | undefined {
 
 async function main(argv: string[]) {
   const ref = flagValue(argv, '--before');
-  const core = !argv.includes('--browser');
+  // `--phone`: only the figures at a phone's speed.
+  const phone = argv.includes('--phone');
+  const core = !argv.includes('--browser') && !phone;
   const browser = !argv.includes('--core');
   const workDir = mkdtempSync(join(tmpdir(), 'zorvik-bench-'));
+  let missed = 0;
   try {
-    await measure({ workDir, ref, core, browser });
+    missed = await measure({ workDir, ref, core, browser, phone });
   } finally {
     // The checkout links node_modules; rmSync removes the link, not what it points to.
     rmSync(workDir, { recursive: true, force: true });
   }
+  console.log(`\n${missed === 0 ? 'Every aim met.' : `Aims MISSED: ${missed}.`}`);
+  // Only on request: times on a shared machine are noisy.
+  if (argv.includes('--check') && missed > 0) process.exitCode = 1;
 }
 
 async function measure(options: {
@@ -290,11 +301,13 @@ async function measure(options: {
   ref?: string;
   core: boolean;
   browser: boolean;
+  phone: boolean;
 }) {
-  const { workDir, ref, core, browser } = options;
+  const { workDir, ref, core, browser, phone } = options;
   const before = ref ? checkoutCommit(ref, workDir) : undefined;
+  let missed = 0;
   if (core) {
-    await runBenchmarks();
+    missed += await runBenchmarks();
     if (before) {
       // The earlier commit's own core cases, in its own checkout, right after ours.
       console.log(`\nCore cases of ${before.commit.slice(0, 7)} (before):`);
@@ -304,13 +317,17 @@ async function measure(options: {
       });
     }
   }
-  if (!browser) return;
+  if (!browser) return missed;
   if (!findChromium()) {
     console.log('\nBrowser figures SKIPPED: no chromium on PATH (install it or set CHROME_PATH).');
-    return;
+    return missed;
   }
   console.log('');
-  await runBrowserBenchmarks({ before, port: Number(process.env.BENCH_PORT ?? 8470), workDir });
+  const port = Number(process.env.BENCH_PORT ?? 8470);
+  const builds = phone
+    ? prepareBuilds({ before, port, workDir })
+    : (await runBrowserBenchmarks({ before, port, workDir })).builds;
+  return missed + (await runPhoneBenchmarks(builds));
 }
 
 if (isMain) {

@@ -12,4 +12,5 @@ export * from './gradebook';
 export * from './calendar';
 export * from './backup';
 export * from './tasks';
+export * from './sharing';
 export * from './widgets';

@@ -1,5 +1,6 @@
-import { parseWhole, type ParseDocument } from '../core';
+import { parseDocumentText, type ParseDocument } from '../core';
 
-// The browser's JSON.parse reads a 20 MB document in a few tens of milliseconds, under the 100 ms
-// that counts as a freeze; cutting it into slices would cost about 60 % more work in all.
-export const parseDocument: ParseDocument = parseWhole;
+// One JSON.parse of a 20 MB document takes a few tens of milliseconds on a desktop, but four
+// times that on a mid-range phone's browser: the text is read group by group in short slices,
+// so the screen keeps answering meanwhile (about half as much work again in all).
+export const parseDocument: ParseDocument = (text) => parseDocumentText(text);

@@ -1,6 +1,7 @@
-import { clear, createStore, get, keys, promisifyRequest } from 'idb-keyval';
+import { clear, createStore, keys, promisifyRequest } from 'idb-keyval';
 
 import type { KeyLocks } from '../core';
+import { readText, writeText } from './chunkedIdb';
 import { createSyncedKv, type KvChannel } from './syncedKv';
 
 // IndexedDB, not localStorage: the cached timetable alone exceeds localStorage's few megabytes.
@@ -33,20 +34,19 @@ function openChannel(): KvChannel | null {
 
 export const kv = createSyncedKv(
   {
-    async getItem(key) {
-      const value = await get<unknown>(key, store);
-      return typeof value === 'string' ? value : null;
-    },
-    // Committed at once rather than when the page next runs, so that a write made as the page
-    // goes away (see onLeave) is not dropped with it.
+    getItem: (key) => store('readonly', (objects) => readText(objects, key)),
+    // Committed once the last piece is put rather than when the page next runs, so that a write
+    // made as the page goes away (see onLeave) is not dropped with it.
     setItem: (key, value) =>
-      store('readwrite', (objects) => {
-        objects.put(value, key);
+      store('readwrite', async (objects) => {
         const { transaction } = objects;
+        const committed = promisifyRequest(transaction);
+        await writeText(objects, key, value);
         if (typeof transaction.commit === 'function') transaction.commit();
-        return promisifyRequest(transaction);
+        return committed;
       }),
     clear: () => clear(store),
+    // The pieces of long texts have list keys of their own.
     keys: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),
   },
   {

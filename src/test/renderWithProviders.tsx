@@ -20,6 +20,7 @@ import {
   type SettingsStore,
   type TasksStore,
 } from '../core';
+import { DirectoryProvider } from '../ui/shell/DirectoryProvider';
 import { MyGroupsProvider } from '../ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from '../ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from '../ui/shell/services';
@@ -137,9 +138,11 @@ function Providers({
         <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false}>
-              <MyGroupsProvider store={myGroups}>
-                <TasksProvider store={tasks}>{children}</TasksProvider>
-              </MyGroupsProvider>
+              <DirectoryProvider>
+                <MyGroupsProvider store={myGroups}>
+                  <TasksProvider store={tasks}>{children}</TasksProvider>
+                </MyGroupsProvider>
+              </DirectoryProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
         </SettingsThemeProvider>

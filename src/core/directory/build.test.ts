@@ -134,10 +134,18 @@ describe('buildDirectory', () => {
     expect(empty).toMatchObject({ teachers: [], rooms: [] });
   });
 
-  it('builds the same directory in steps', async () => {
+  it('builds the same directory in steps, telling how far it has come', async () => {
     const pause = jest.fn(() => Promise.resolve());
-    const stepped = await buildDirectoryInSteps(document, pause, 1);
-    expect(pause).toHaveBeenCalledTimes(1);
+    const progress: number[] = [];
+    const stepped = await buildDirectoryInSteps(document, pause, {
+      sliceMs: 0,
+      onProgress: (done) => progress.push(done),
+    });
+    expect(pause).toHaveBeenCalledTimes(progress.length);
+    expect(progress[0]).toBeGreaterThan(0);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress.every((done) => done < 1)).toBe(true);
+    expect(stepped.data).toEqual(directory.data);
     expect(stepped.teachers).toEqual(directory.teachers);
     expect(stepped.rooms).toEqual(directory.rooms);
     expect(stepped.lessonsOf({ room: '301' })).toEqual(directory.lessonsOf({ room: '301' }));

@@ -1,6 +1,9 @@
-// Every teacher and room of the whole document, with their lessons, read in one pass.
+// Every teacher and room of the whole document, with their lessons and the busy-room index, read
+// in one pass.
 
-import { indexPlaces, lessonsOfTexts, type Lesson } from './lessons';
+import { busyIndexSteps } from './busy';
+import type { DirectoryData } from './data';
+import { indexPlaces, lessonsOfTexts, type Lesson, type PlaceIndex } from './lessons';
 import { addGroup, groupTimetables, newGathering, type Gathering } from './walk';
 import { parseTimeToMinutes } from '../timetable/parser';
 
@@ -15,13 +18,22 @@ export interface Directory {
   /** Start times of the document's classes ("8:30"), earliest first, each once. */
   startTimes: string[];
   lessonsOf(query: DirectoryQuery): Lesson[];
+  /** What the directory is made of, as it is stored. */
+  data: DirectoryData;
 }
 
 const byTeacher = new Intl.Collator('ru');
 const byRoom = new Intl.Collator('ru', { numeric: true });
 
-function sortedNames(names: Iterable<string>, collator: Intl.Collator): string[] {
-  return [...names].sort((a, b) => collator.compare(a, b) || (a < b ? -1 : a > b ? 1 : 0));
+/** The names in order, each with the ids of its texts. */
+function sortedNames(
+  names: Map<string, number[]>,
+  collator: Intl.Collator,
+): { names: string[]; texts: number[][] } {
+  const sorted = [...names.keys()].sort(
+    (a, b) => collator.compare(a, b) || (a < b ? -1 : a > b ? 1 : 0),
+  );
+  return { names: sorted, texts: sorted.map((name) => names.get(name) as number[]) };
 }
 
 function startTimesOf(normalised: Iterable<string>): string[] {
@@ -37,12 +49,84 @@ function startTimesOf(normalised: Iterable<string>): string[] {
   return [...byMinutes].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
 }
 
-function finish(gathering: Gathering, groups: string[]): Directory {
+/** Each distinct value once, and every value as its index in that list. */
+function interned(values: string[]): { list: string[]; ids: number[] } {
+  const index = new Map<string, number>();
+  const ids = values.map((value) => {
+    let id = index.get(value);
+    if (id === undefined) {
+      id = index.size;
+      index.set(value, id);
+    }
+    return id;
+  });
+  return { list: [...index.keys()], ids };
+}
+
+function* finishSteps(gathering: Gathering, groups: string[]): Generator<void, DirectoryData> {
   // The readings by text are only needed while walking.
   gathering.textIds.clear();
   gathering.lines.clear();
-  const { teacherTexts, roomTexts } = gathering;
-  const places = indexPlaces(gathering);
+  const teachers = sortedNames(gathering.teacherTexts, byTeacher);
+  const rooms = sortedNames(gathering.roomTexts, byRoom);
+  yield;
+  const days = interned(gathering.slotDay);
+  const times = interned(gathering.slotTime);
+  const slots: number[] = new Array(gathering.slotGroup.length * 3);
+  gathering.slotGroup.forEach((group, slot) => {
+    slots[3 * slot] = group;
+    slots[3 * slot + 1] = days.ids[slot];
+    slots[3 * slot + 2] = times.ids[slot];
+  });
+  const places: number[] = new Array(gathering.placeText.length * 2);
+  gathering.placeText.forEach((text, place) => {
+    places[2 * place] = text;
+    places[2 * place + 1] = gathering.placeSlot[place];
+  });
+  yield;
+  const data: DirectoryData = {
+    groups,
+    texts: gathering.textRaw,
+    teachers: teachers.names,
+    teacherTexts: teachers.texts,
+    rooms: rooms.names,
+    roomTexts: rooms.texts,
+    startTimes: startTimesOf(gathering.times.values()),
+    days: days.list,
+    times: times.list,
+    slots,
+    places,
+    busy: { weekly: [], dated: [] },
+  };
+  data.busy = yield* busyIndexSteps(data);
+  return data;
+}
+
+/**
+ * The whole build as steps: the generator yields the share of the work done so far (0 to 1)
+ * between pieces of a few milliseconds each, and returns the directory's record.
+ */
+export function* directorySteps(document: unknown): Generator<number, DirectoryData, void> {
+  const { groups, timetables } = groupTimetables(document);
+  const gathering = newGathering();
+  for (let rank = 0; rank < groups.length; rank += 1) {
+    addGroup(gathering, rank, timetables[rank]);
+    // The walk is most of the work; the finish is counted as its last tenth.
+    yield (0.9 * (rank + 1)) / groups.length;
+  }
+  const finishing = finishSteps(gathering, groups);
+  for (;;) {
+    const step = finishing.next();
+    if (step.done) return step.value;
+    yield 0.9;
+  }
+}
+
+/** The directory over its record; lessons are put together on first ask and kept. */
+export function directoryOf(data: DirectoryData): Directory {
+  let places: PlaceIndex | null = null;
+  const teacherIds = new Map(data.teachers.map((name, i) => [name, i]));
+  const roomIds = new Map(data.rooms.map((name, i) => [name, i]));
   const answers = new Map<string, Lesson[]>();
   const lessonsOf = (query: DirectoryQuery): Lesson[] => {
     const isTeacher = 'teacher' in query;
@@ -50,18 +134,21 @@ function finish(gathering: Gathering, groups: string[]): Directory {
     const id = `${isTeacher ? 't' : 'r'}${name}`;
     let answer = answers.get(id);
     if (!answer) {
-      const texts = (isTeacher ? teacherTexts : roomTexts).get(name);
-      answer = texts ? lessonsOfTexts(gathering, places, groups, texts) : [];
+      const at = (isTeacher ? teacherIds : roomIds).get(name);
+      const texts = at === undefined ? null : (isTeacher ? data.teacherTexts : data.roomTexts)[at];
+      places ??= indexPlaces(data);
+      answer = texts ? lessonsOfTexts(data, places, texts) : [];
       answers.set(id, answer);
     }
     // Each caller gets its own list, so changing it spoils no later answer.
     return answer.slice();
   };
   return {
-    teachers: sortedNames(teacherTexts.keys(), byTeacher),
-    rooms: sortedNames(roomTexts.keys(), byRoom),
-    startTimes: startTimesOf(gathering.times.values()),
+    teachers: data.teachers,
+    rooms: data.rooms,
+    startTimes: data.startTimes,
     lessonsOf,
+    data,
   };
 }
 
@@ -70,29 +157,42 @@ function finish(gathering: Gathering, groups: string[]): Directory {
  * Texts and lines that recur across groups are read once.
  */
 export function buildDirectory(document: unknown): Directory {
-  const { groups, timetables } = groupTimetables(document);
-  const gathering = newGathering();
-  for (let rank = 0; rank < groups.length; rank += 1) {
-    addGroup(gathering, rank, timetables[rank]);
+  const steps = directorySteps(document);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return directoryOf(step.value);
   }
-  return finish(gathering, groups);
+}
+
+export interface StepOptions {
+  /** Milliseconds from any fixed point, for the slice budget. */
+  clock?: () => number;
+  /** Work per slice, in milliseconds, before `pause` is awaited. */
+  sliceMs?: number;
+  /** Hears the share done (0 to 1) after each slice. */
+  onProgress?: (done: number) => void;
 }
 
 /**
- * The same directory, built a few groups at a time with `pause` awaited in between, so that a
- * whole university's document never holds the screen for long.
+ * The same directory, built in slices of about `sliceMs` with `pause` awaited in between, so that
+ * a whole university's document never holds the screen for long.
  */
 export async function buildDirectoryInSteps(
   document: unknown,
   pause: () => Promise<void>,
-  groupsPerStep = 100,
+  options: StepOptions = {},
 ): Promise<Directory> {
-  const { groups, timetables } = groupTimetables(document);
-  const gathering = newGathering();
-  const step = Math.max(1, Math.floor(groupsPerStep));
-  for (let rank = 0; rank < groups.length; rank += 1) {
-    if (rank > 0 && rank % step === 0) await pause();
-    addGroup(gathering, rank, timetables[rank]);
+  const clock = options.clock ?? (() => Date.now());
+  const sliceMs = options.sliceMs ?? 8;
+  const steps = directorySteps(document);
+  let sliceStart = clock();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return directoryOf(step.value);
+    if (clock() - sliceStart >= sliceMs) {
+      options.onProgress?.(step.value);
+      await pause();
+      sliceStart = clock();
+    }
   }
-  return finish(gathering, groups);
 }

@@ -1,7 +1,7 @@
-// A teacher's or a room's lessons, put together from the places the directory's walk gathered.
+// A teacher's or a room's lessons, put together from the places the directory records.
 
 import { parseClassDetails } from './classDetails';
-import { BLUE, RED, type Gathering } from './walk';
+import { BLUE, RED, type DirectoryData } from './data';
 import { stripHtml } from '../gradebook/subjects';
 import { compareClassEntries, parseClassTypes, stripClassMarkup } from '../timetable/parser';
 import type { ClassKind, WeekColor } from '../types';
@@ -28,66 +28,66 @@ export interface PlaceIndex {
   order: Int32Array;
 }
 
-export function indexPlaces(gathering: Gathering): PlaceIndex {
-  const { placeText } = gathering;
-  const count = gathering.textRaw.length;
+export function indexPlaces(data: DirectoryData): PlaceIndex {
+  const { places } = data;
+  const count = data.texts.length;
+  const placeCount = places.length / 2;
   const start = new Int32Array(count + 1);
-  for (let i = 0; i < placeText.length; i += 1) start[placeText[i] + 1] += 1;
+  for (let i = 0; i < placeCount; i += 1) start[places[2 * i] + 1] += 1;
   for (let id = 0; id < count; id += 1) start[id + 1] += start[id];
   const next = start.slice(0, count);
-  const order = new Int32Array(placeText.length);
-  for (let i = 0; i < placeText.length; i += 1) {
-    order[next[placeText[i]]] = i;
-    next[placeText[i]] += 1;
+  const order = new Int32Array(placeCount);
+  for (let i = 0; i < placeCount; i += 1) {
+    const text = places[2 * i];
+    order[next[text]] = i;
+    next[text] += 1;
   }
   return { start, order };
 }
 
 /** The places of the given texts, in document order. */
 function placesOf(index: PlaceIndex, texts: number[]): number[] {
-  const places: number[] = [];
+  const found: number[] = [];
   for (const id of texts) {
-    for (let k = index.start[id]; k < index.start[id + 1]; k += 1) places.push(index.order[k]);
+    for (let k = index.start[id]; k < index.start[id + 1]; k += 1) found.push(index.order[k]);
   }
-  return texts.length > 1 ? places.sort((a, b) => a - b) : places;
+  return texts.length > 1 ? found.sort((a, b) => a - b) : found;
 }
 
-function slotOf(gathering: Gathering, place: number): number {
-  return gathering.placeSlot[place] >> 2;
+function slotOf(data: DirectoryData, place: number): number {
+  return data.places[2 * place + 1] >> 2;
 }
 
-function colourAt(gathering: Gathering, place: number): WeekColor | null {
-  const flags = gathering.placeSlot[place] & 3;
+function colourAt(data: DirectoryData, place: number): WeekColor | null {
+  const flags = data.places[2 * place + 1] & 3;
   return flags & RED ? 'red' : flags & BLUE ? 'blue' : null;
 }
+
+const groupOf = (data: DirectoryData, slot: number) => data.slots[3 * slot];
+const dayOf = (data: DirectoryData, slot: number) => data.days[data.slots[3 * slot + 1]];
+const timeOf = (data: DirectoryData, slot: number) => data.times[data.slots[3 * slot + 2]];
 
 /**
  * The lessons of the given texts: one per group and slot, in the timetable's order, the groups
  * of one slot by rank.
  */
-export function lessonsOfTexts(
-  gathering: Gathering,
-  index: PlaceIndex,
-  groups: string[],
-  texts: number[],
-): Lesson[] {
-  const { slotGroup, slotDay, slotTime } = gathering;
+export function lessonsOfTexts(data: DirectoryData, index: PlaceIndex, texts: number[]): Lesson[] {
   const slotIdOf = (place: number) => {
-    const slot = slotOf(gathering, place);
-    return `${colourAt(gathering, place) ?? '-'}|${slotTime[slot]}|${slotDay[slot]}`;
+    const slot = slotOf(data, place);
+    return `${colourAt(data, place) ?? '-'}|${timeOf(data, slot)}|${dayOf(data, slot)}`;
   };
   const byLesson = new Map<string, number[]>();
   const slots = new Map<string, { date: string; time: string; classType: WeekColor | null }>();
   for (const place of placesOf(index, texts)) {
     const slotId = slotIdOf(place);
-    const slot = slotOf(gathering, place);
-    const lessonId = `${slotId}|${slotGroup[slot]}`;
+    const slot = slotOf(data, place);
+    const lessonId = `${slotId}|${groupOf(data, slot)}`;
     const parts = byLesson.get(lessonId);
     if (parts) parts.push(place);
     else byLesson.set(lessonId, [place]);
     if (!slots.has(slotId)) {
-      const classType = colourAt(gathering, place);
-      slots.set(slotId, { date: slotDay[slot], time: slotTime[slot], classType });
+      const classType = colourAt(data, place);
+      slots.set(slotId, { date: dayOf(data, slot), time: timeOf(data, slot), classType });
     }
   }
   // The distinct slots are few: ordering them by the timetable's own comparison keeps the orders
@@ -99,23 +99,22 @@ export function lessonsOfTexts(
   return [...byLesson.values()]
     .map((parts) => ({
       rank: slotRank.get(slotIdOf(parts[0])) as number,
-      group: slotGroup[slotOf(gathering, parts[0])],
+      group: groupOf(data, slotOf(data, parts[0])),
       parts,
     }))
     .sort((a, b) => a.rank - b.rank || a.group - b.group)
-    .map(({ parts }) => lessonOf(gathering, groups, parts));
+    .map(({ parts }) => lessonOf(data, parts));
 }
 
-function lessonOf(gathering: Gathering, groups: string[], parts: number[]): Lesson {
-  const { slotGroup, slotDay, slotTime, placeText, textRaw } = gathering;
-  const slot = slotOf(gathering, parts[0]);
+function lessonOf(data: DirectoryData, parts: number[]): Lesson {
+  const slot = slotOf(data, parts[0]);
   const kinds = new Set<ClassKind>();
   const teachers = new Set<string>();
   const rooms = new Set<string>();
   const texts: string[] = [];
   let subject = '';
   for (const place of parts) {
-    const raw = textRaw[placeText[place]];
+    const raw = data.texts[data.places[2 * place]];
     const text = stripClassMarkup(raw);
     texts.push(text);
     for (const kind of parseClassTypes(text)) kinds.add(kind);
@@ -125,10 +124,10 @@ function lessonOf(gathering: Gathering, groups: string[], parts: number[]): Less
     subject ||= details.subject;
   }
   return {
-    group: groups[slotGroup[slot]],
-    dayKey: slotDay[slot],
-    time: slotTime[slot],
-    classType: colourAt(gathering, parts[0]),
+    group: data.groups[groupOf(data, slot)],
+    dayKey: dayOf(data, slot),
+    time: timeOf(data, slot),
+    classType: colourAt(data, parts[0]),
     subject,
     kinds: [...kinds],
     teachers: [...teachers],

@@ -5,10 +5,7 @@ import { classTextPieces, roomOfPiece, teacherOfPiece } from './classDetails';
 import { documentMembers, isGroupValue, sortByCodeUnits } from '../timetable/documentGroups';
 import { stripHtml } from '../gradebook/subjects';
 import { normalizeTime } from '../timetable/parser';
-
-/** Colour flags of a text: a member under "red" or "blue"; 0 for every week. */
-export const RED = 1;
-export const BLUE = 2;
+import { BLUE, RED } from './data';
 
 /** The teachers and rooms one text names, each once. */
 export interface TextNames {

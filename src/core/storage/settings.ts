@@ -38,13 +38,18 @@ export const STORAGE_KEYS = {
    * download and change of group; a start draws it before the whole document is read.
    */
   groupSchedule: 'groupSchedule',
-  /** ETag and Last-Modified of the last download. */
+  /** ETag and Last-Modified of the last download, and its instant (`downloadedAt`). */
   scheduleMeta: 'scheduleMeta',
   /**
    * JSON `{ "values" }`: the texts a restore from a copy is writing; empty text or absent when
    * none runs. One left behind is finished at the next start, before anything else is read.
    */
   restoreJournal: 'restoreJournal',
+  /**
+   * The search's teachers, rooms and busy-room index of the stored document, tagged with that
+   * document's download instant; any other tag is ignored (`readStoredDirectory`).
+   */
+  directory: 'directory',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -19,7 +19,7 @@ const answerOf = (doc: unknown, validators: CacheValidators = {}) =>
 /** A store that holds `oldDoc` from its cache (loaded without a download) and the stored meta. */
 async function cachedStore(
   answer: (validators?: CacheValidators) => Promise<unknown>,
-  meta: CacheValidators | null = VALIDATORS,
+  meta: (CacheValidators & { downloadedAt?: string }) | null = VALIDATORS,
 ) {
   const storage = createMemoryKv({
     schedule: JSON.stringify(oldDoc),
@@ -44,6 +44,44 @@ async function cachedStore(
   expect(fetch).not.toHaveBeenCalled();
   return { storage, store, fetch, logs, downloads };
 }
+
+describe("the document's download instant", () => {
+  it.each([
+    ['stored with the validators', { ...VALIDATORS, downloadedAt: EARLIER }, new Date(EARLIER)],
+    ['not stored (an older copy)', VALIDATORS, null],
+    ['not a date', { downloadedAt: 'вчера' }, null],
+  ])('is read at start when %s', async (_name, meta, expected) => {
+    const { store } = await cachedStore(async () => new TimetableNotModified(), meta);
+    expect(store.getState().downloadedAt).toEqual(expected);
+  });
+
+  it('stays with the document through a 304 and is written after the document text', async () => {
+    const { store, storage } = await cachedStore(async () => new TimetableNotModified(), {
+      ...VALIDATORS,
+      downloadedAt: EARLIER,
+    });
+    await store.refreshSchedule();
+    expect(store.getState().downloadedAt).toEqual(new Date(EARLIER));
+    const writes: string[] = [];
+    const write = storage.setItem.bind(storage);
+    storage.setItem = async (key, value) => {
+      writes.push(key === 'scheduleMeta' ? `meta ${value}` : key);
+      return write(key, value);
+    };
+    const next = createScheduleStore({
+      storage,
+      fetchTimetable: async () => answerOf(newDoc),
+      now: () => NOW,
+    });
+    await next.loadSchedule();
+    await next.refreshSchedule();
+    expect(writes.slice(0, 3)).toEqual([
+      'meta {}',
+      'schedule',
+      `meta ${JSON.stringify({ downloadedAt: NOW.toISOString() })}`,
+    ]);
+  });
+});
 
 describe('the conditional download', () => {
   it('asks with the stored validators; a 304 keeps the cache, counts as success and moves the last update', async () => {
@@ -73,8 +111,11 @@ describe('the conditional download', () => {
     const next = { etag: '"v2"', lastModified: 'Wed, 10 Sep 2025 06:00:00 GMT' };
     const { store, storage } = await cachedStore(async () => answerOf(newDoc, next));
     await expect(store.refreshSchedule()).resolves.toBe('updated');
-    await expect(storage.getItem('scheduleMeta')).resolves.toBe(JSON.stringify(next));
+    await expect(storage.getItem('scheduleMeta')).resolves.toBe(
+      JSON.stringify({ ...next, downloadedAt: NOW.toISOString() }),
+    );
     await expect(storage.getItem('schedule')).resolves.toBe(JSON.stringify(newDoc));
+    expect(store.getState().downloadedAt).toEqual(NOW);
   });
 
   it('drops the old validators before the new document is written, so a failed write leaves none', async () => {

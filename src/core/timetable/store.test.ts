@@ -63,6 +63,7 @@ describe('load', () => {
       isLoading: true,
       lastUpdate: new Date(EARLIER),
       missingGroup: null,
+      downloadedAt: null,
     });
     answer.resolve(docB);
     await loading;
@@ -73,6 +74,7 @@ describe('load', () => {
       isLoading: false,
       lastUpdate: NOW,
       missingGroup: null,
+      downloadedAt: NOW,
     });
     expect(storage.data.get('schedule')).toBe(JSON.stringify(docB));
     expect(storage.data.get('lastUpdate')).toBe('2025-09-01T07:00:00.000Z');
@@ -113,7 +115,14 @@ describe('load', () => {
       answer.resolve(docB);
       await loading;
       expect(store.getState().selectedGroup).toBe('АСУ-20');
-      expect(writes).toEqual(['schedule', 'lastUpdate', 'selectedGroup', 'groupSchedule']);
+      expect(writes).toEqual([
+        'scheduleMeta',
+        'schedule',
+        'scheduleMeta',
+        'lastUpdate',
+        'selectedGroup',
+        'groupSchedule',
+      ]);
     });
 
     it('keeps a stored group that the new catalogue holds', async () => {
@@ -160,6 +169,7 @@ describe('load', () => {
       isLoading: false,
       lastUpdate: null,
       missingGroup: null,
+      downloadedAt: null,
     });
     expect(fetch).not.toHaveBeenCalled();
     expect(logs).toEqual([['Error loading schedule:', expect.any(SyntaxError)]]);
@@ -258,7 +268,13 @@ describe('fetchScheduleFromServer', () => {
     expect(store.getState().selectedGroup).toBe('ИВТ-21');
     await expect(store.fetchScheduleFromServer()).resolves.toBe(true);
     expect(store.getState().selectedGroup).toBe('ИВТ-21');
-    expect(writes).toEqual(['schedule', 'lastUpdate', 'groupSchedule']);
+    expect(writes).toEqual([
+      'scheduleMeta',
+      'schedule',
+      'scheduleMeta',
+      'lastUpdate',
+      'groupSchedule',
+    ]);
   });
 
   it('prefers a stored group of the new catalogue and writes it again', async () => {
@@ -270,7 +286,14 @@ describe('fetchScheduleFromServer', () => {
     storage.data.set('selectedGroup', 'ПМИ-22');
     await store.fetchScheduleFromServer();
     expect(store.getState().selectedGroup).toBe('ПМИ-22');
-    expect(writes).toEqual(['schedule', 'lastUpdate', 'selectedGroup', 'groupSchedule']);
+    expect(writes).toEqual([
+      'scheduleMeta',
+      'schedule',
+      'scheduleMeta',
+      'lastUpdate',
+      'selectedGroup',
+      'groupSchedule',
+    ]);
   });
 
   describe('an answer in which no group is found', () => {
@@ -355,6 +378,7 @@ describe('fetchScheduleFromServer', () => {
       schedule: docB,
       groups: ['АСУ-20', 'ПМИ-22'],
       lastUpdate: new Date(EARLIER),
+      downloadedAt: null,
     });
     expect(storage.data.get('schedule')).toBe(JSON.stringify(docA));
     expect(storage.data.get('lastUpdate')).toBe(EARLIER);
@@ -466,6 +490,7 @@ describe('reset', () => {
       isLoading: false,
       lastUpdate: null,
       missingGroup: null,
+      downloadedAt: null,
     });
     expect(Object.fromEntries(storage.data)).toEqual(initial);
     expect(fetch).not.toHaveBeenCalled();
@@ -521,6 +546,7 @@ describe('following the stored timetable', () => {
       isLoading: false,
       lastUpdate: null,
       missingGroup: null,
+      downloadedAt: null,
     });
     expect(writes).toEqual([]);
   });
@@ -697,10 +723,10 @@ describe("the selected group's stored part", () => {
     const loading = ctx.store.load();
     await settle();
     // The small values are read together, the whole document only after them.
-    expect(reads.started.slice(0, 4).sort()).toEqual(
-      ['autoUpdate', 'groupSchedule', 'lastUpdate', 'selectedGroup'].sort(),
+    expect(reads.started.slice(0, 5).sort()).toEqual(
+      ['autoUpdate', 'groupSchedule', 'lastUpdate', 'scheduleMeta', 'selectedGroup'].sort(),
     );
-    expect(reads.started.slice(4)).toEqual(['schedule']);
+    expect(reads.started.slice(5)).toEqual(['schedule']);
     expect(ctx.store.getState()).toMatchObject({ schedule: null, selectedGroup: 'ПМИ-22' });
     expect(ctx.store.getGroupSchedule()).toEqual(partWeek);
 

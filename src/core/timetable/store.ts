@@ -11,6 +11,7 @@ import { groupPartText, readGroupPart, type GroupPart } from './groupPart';
 import { createListeners } from '../storage/listeners';
 import {
   hasValidators,
+  readDownloadedAt,
   readScheduleMeta,
   writeScheduleMeta,
   type CacheValidators,
@@ -76,6 +77,7 @@ const INITIAL_STATE: ScheduleState = {
   isLoading: false,
   lastUpdate: null,
   missingGroup: null,
+  downloadedAt: null,
 };
 
 const FOLLOWED_KEYS = [STORAGE_KEYS.schedule, STORAGE_KEYS.selectedGroup, STORAGE_KEYS.lastUpdate];
@@ -171,19 +173,17 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       const groups = extractGroups(body);
       // An error object or an empty answer would wipe the cached timetable.
       if (groups.length === 0) throw noGroups('The server answer');
-      set({ schedule: body, groups });
+      set({ schedule: body, groups, downloadedAt: null });
       // The text as it came: serialising the parsed value again would hold the UI on a big one.
       const text = isTimetableAnswer(answer) ? answer.text : JSON.stringify(body);
       const fresh = isTimetableAnswer(answer) ? answer.validators : {};
-      // The old validators must not vouch for the new document should its write fail.
-      if (metaStored) await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta({}));
+      // Neither the old validators nor the old instant may vouch for the new document should its
+      // write fail.
+      await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta({}));
       await write(STORAGE_KEYS.schedule, text);
-      if (hasValidators(fresh)) {
-        await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta(fresh));
-      }
-
       const downloadedAt = now();
-      set({ lastUpdate: downloadedAt });
+      await storage.setItem(STORAGE_KEYS.scheduleMeta, writeScheduleMeta(fresh, downloadedAt));
+      set({ downloadedAt, lastUpdate: downloadedAt });
       await write(STORAGE_KEYS.lastUpdate, downloadedAt.toISOString());
 
       const stored = await storage.getItem(STORAGE_KEYS.selectedGroup);
@@ -212,19 +212,24 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   };
 
   const readStored = async (keys: ReadonlySet<string>) => {
-    const [groupText, updateText, documentText] = await Promise.all([
+    const withDocument = keys.has(STORAGE_KEYS.schedule);
+    const [groupText, updateText, documentText, metaText] = await Promise.all([
       storage.getItem(STORAGE_KEYS.selectedGroup),
       storage.getItem(STORAGE_KEYS.lastUpdate),
-      keys.has(STORAGE_KEYS.schedule) ? storage.getItem(STORAGE_KEYS.schedule) : undefined,
+      withDocument ? storage.getItem(STORAGE_KEYS.schedule) : undefined,
+      withDocument ? storage.getItem(STORAGE_KEYS.scheduleMeta).catch(() => null) : undefined,
     ]);
     if (documentText === null) {
       // Erased in another tab.
       startPart = null;
-      set({ schedule: null, groups: [], missingGroup: null });
+      set({ schedule: null, groups: [], missingGroup: null, downloadedAt: null });
     } else if (documentText !== undefined) {
       const document: unknown = await parseDocument(documentText);
-      if (isTimetableDocument(document))
-        set({ schedule: document, groups: extractGroups(document) });
+      if (isTimetableDocument(document)) {
+        // The other tab's download instant tags what is stored for its document.
+        const downloadedAt = readDownloadedAt(metaText ?? null);
+        set({ schedule: document, groups: extractGroups(document), downloadedAt });
+      }
     }
     if (keys.has(STORAGE_KEYS.schedule) || keys.has(STORAGE_KEYS.selectedGroup)) {
       choices += 1;
@@ -261,16 +266,20 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     try {
       // The small values together, and the group's own part drawn from them; the whole document
       // (many megabytes) is read and parsed after that.
-      const [storedGroup, storedUpdate, autoUpdate, partText] = await Promise.all([
+      const [storedGroup, storedUpdate, autoUpdate, partText, metaText] = await Promise.all([
         storage.getItem(STORAGE_KEYS.selectedGroup),
         storage.getItem(STORAGE_KEYS.lastUpdate),
         readAutoUpdate(storage),
         // Only a shortcut: when it cannot be read, the whole document serves.
         storage.getItem(STORAGE_KEYS.groupSchedule).catch(() => null),
+        storage.getItem(STORAGE_KEYS.scheduleMeta).catch(() => null),
       ]);
 
       startPart = readGroupPart(partText, storedGroup);
       if (startPart) set({ selectedGroup: startPart.group });
+      // Known before the document is read, so that what is stored for it can be read meanwhile.
+      const storedAt = readDownloadedAt(metaText);
+      if (!state.schedule && storedAt) set({ downloadedAt: storedAt });
 
       const cached = await storage.getItem(STORAGE_KEYS.schedule);
       let foundCache = false;
@@ -282,13 +291,14 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
           const wanted = choices === choicesAtStart ? storedGroup : state.selectedGroup;
           const selectedGroup = startSelection(groups, wanted) ?? state.selectedGroup;
           startPart = null;
-          set({ schedule: document, groups, selectedGroup });
+          set({ schedule: document, groups, selectedGroup, downloadedAt: storedAt });
         } else {
           // Not usable, but no reason to keep the start-up download from replacing it.
           logError('Error loading schedule:', notADocument('The cached timetable'));
         }
       }
 
+      if (!foundCache && !state.schedule) set({ downloadedAt: null });
       if (storedUpdate) {
         const instant = new Date(storedUpdate);
         if (!Number.isNaN(instant.getTime())) set({ lastUpdate: instant });
@@ -296,6 +306,8 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
 
       if (!foundCache || autoUpdate) await refresh(null);
     } catch (error) {
+      // No document came of it: nothing stored may be taken for it.
+      if (!state.schedule) set({ downloadedAt: null });
       logError('Error loading schedule:', error);
     } finally {
       set({ isLoading: false });

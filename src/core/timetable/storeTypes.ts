@@ -9,6 +9,11 @@ export interface ScheduleState {
   lastUpdate: Date | null;
   /** The student's group, gone from the last downloaded timetable, and the group chosen instead. */
   missingGroup: MissingGroup | null;
+  /**
+   * When the document in use was downloaded (a 304 does not move it): the tag of what is stored
+   * for that document alone. Null until it is stored, or for a document stored without one.
+   */
+  downloadedAt: Date | null;
 }
 
 export interface MissingGroup {

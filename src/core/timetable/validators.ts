@@ -33,7 +33,7 @@ export function hasValidators(validators: CacheValidators): boolean {
   return validators.etag !== undefined || validators.lastModified !== undefined;
 }
 
-/** "scheduleMeta": `{ "etag", "lastModified" }`; an absent or unreadable value gives none. */
+/** "scheduleMeta": `{ "etag", "lastModified", "downloadedAt" }`; absent or unreadable gives none. */
 export function readScheduleMeta(text: string | null): CacheValidators {
   if (!text) return {};
   try {
@@ -44,9 +44,24 @@ export function readScheduleMeta(text: string | null): CacheValidators {
   }
 }
 
-export function writeScheduleMeta(validators: CacheValidators): string {
+/** The download instant of the stored document, from "scheduleMeta"; null when none reads. */
+export function readDownloadedAt(text: string | null): Date | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isPlainObject(value) || typeof value.downloadedAt !== 'string') return null;
+    const instant = new Date(value.downloadedAt);
+    return Number.isNaN(instant.getTime()) ? null : instant;
+  } catch {
+    return null;
+  }
+}
+
+/** "scheduleMeta" of a stored document: its validators and, once it is stored, its instant. */
+export function writeScheduleMeta(validators: CacheValidators, downloadedAt?: Date): string {
   const clean = cleanValidators(validators);
-  return hasValidators(clean) ? JSON.stringify(clean) : '{}';
+  const at = downloadedAt ? { downloadedAt: downloadedAt.toISOString() } : {};
+  return hasValidators(clean) || downloadedAt ? JSON.stringify({ ...clean, ...at }) : '{}';
 }
 
 /** The request headers that ask for the document only when it changed. */

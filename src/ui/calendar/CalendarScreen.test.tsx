@@ -63,6 +63,7 @@ const STORE_KEYS = new Set<string>([
   STORAGE_KEYS.selectedGroup,
   STORAGE_KEYS.lastUpdate,
   STORAGE_KEYS.autoUpdate,
+  STORAGE_KEYS.scheduleMeta,
 ]);
 
 /**

@@ -8,6 +8,7 @@ import { ConfirmModal } from '../shared/ConfirmModal';
 import { ScreenHeader } from '../shared/ScreenHeader';
 import { SearchField } from '../shared/SearchField';
 import { useTheme } from '../theme/ThemeProvider';
+import { GradeAverage } from './GradeAverage';
 import { SubjectCard } from './SubjectCard';
 import { SubjectEditor } from './SubjectEditor';
 import { useGradebook } from './useGradebook';
@@ -40,6 +41,7 @@ export function GradebookScreen() {
         <Text testID="gradebook-group" style={[styles.group, { color: theme.textSecondary }]}>
           {selectedGroup ? `Группа: ${selectedGroup}` : 'Выберите группу в расписании'}
         </Text>
+        {selectedGroup ? <GradeAverage summary={book.summary} /> : null}
       </ScreenHeader>
       <View style={styles.searchRow}>
         <SearchField

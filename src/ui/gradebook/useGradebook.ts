@@ -9,6 +9,7 @@ import {
   extractSubjectsFromGroupSchedule,
   filterSubjects,
   focusDecision,
+  gradeSummary,
   loadGradebook,
   openTaskCount,
   recordFor,
@@ -117,6 +118,8 @@ export function useGradebook() {
     [timetableSubjects, book.customSubjects],
   );
   const visibleSubjects = useMemo(() => filterSubjects(subjects, search), [subjects, search]);
+  // Over every listed subject, whatever the search shows.
+  const summary = useMemo(() => gradeSummary(book.records, subjects), [book.records, subjects]);
 
   const openEditorForSubject = useCallback(
     (name: string) =>
@@ -236,6 +239,7 @@ export function useGradebook() {
     search,
     setSearch,
     visibleSubjects,
+    summary,
     recordOf: (name: string) => recordFor(book.records, name),
     /** The open homework tasks of a subject, by the class name a task was set from. */
     openTasksOf: (name: string) => openTaskCount(tasks, name),

@@ -8,6 +8,7 @@ import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
 import { BackHeader } from './BackHeader';
 import { useDirectory } from '../views/useDirectory';
+import { messageOf } from './useSearchScreen';
 import { useLookedUpWeek } from './useLookedUpWeek';
 import { WeekView } from './WeekView';
 
@@ -38,7 +39,7 @@ export function LessonWeekScreen() {
         {...week}
         groupsOf={(entry: ClassEntry) => (entry as LessonEntry).groups ?? []}
         onGroup={(group) => navigation.push('GroupWeek', { group })}
-        emptyText={state.status === 'building' ? 'Загрузка расписания...' : 'Ничего не найдено'}
+        emptyText={messageOf(state) ?? 'Ничего не найдено'}
       />
     </View>
   );

@@ -86,6 +86,14 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('search-empty')).toHaveTextContent('Ничего не найдено');
   });
 
+  it('says the search is being prepared until the directory is ready, then answers', async () => {
+    await renderWithProviders(<SearchStack />, { document, selectedGroup: 'АИС-31' });
+    expect(screen.getByTestId('search-message')).toHaveTextContent(/^Готовим поиск…/);
+    fireEvent.changeText(screen.getByTestId('search-field'), 'смир');
+    await settle();
+    expect(shownNames()).toEqual(['Смирнова А.В.']);
+  });
+
   it('asks for a timetable first when none is loaded', async () => {
     await open({});
     expect(screen.getByTestId('search-message')).toHaveTextContent('Сначала загрузите расписание');

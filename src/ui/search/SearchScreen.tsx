@@ -31,12 +31,7 @@ export function SearchScreen() {
   const now = useNow(useIsFocused());
   const screen = useSearchScreen(now);
 
-  const message =
-    screen.status === 'none'
-      ? 'Сначала загрузите расписание'
-      : screen.status === 'building'
-        ? 'Загрузка расписания...'
-        : null;
+  const { message } = screen;
 
   const renderName = (name: string, kind: 'teacher' | 'room' | null) => (
     <Pressable
@@ -103,7 +98,11 @@ export function SearchScreen() {
         </View>
       </BackHeader>
       {message ? (
-        <Text style={[styles.message, { color: theme.textSecondary }]} testID="search-message">
+        <Text
+          style={[styles.message, { color: theme.textSecondary }]}
+          testID="search-message"
+          accessibilityLiveRegion="polite"
+        >
           {message}
         </Text>
       ) : (

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { freeRooms, instantInWeek, searchNames } from '../../core';
 import { useSetting } from '../shell/SettingsProvider';
-import { useDirectory } from '../views/useDirectory';
+import { useDirectory, type DirectoryState } from '../views/useDirectory';
 
 export type SearchMode = 'teachers' | 'rooms' | 'free';
 
@@ -21,6 +21,15 @@ export interface FreeMoment {
   time: string | null;
 }
 
+/** What the screen says instead of results: no timetable, or the search not ready yet. */
+export function messageOf(state: DirectoryState): string | null {
+  if (state.status === 'none') return 'Сначала загрузите расписание';
+  if (state.status === 'ready') return null;
+  return state.progress === null
+    ? 'Готовим поиск…'
+    : `Готовим поиск… ${Math.floor(state.progress * 100)} %`;
+}
+
 export function useSearchScreen(now: Date) {
   const state = useDirectory();
   const weekSettings = useSetting('weekSettings');
@@ -29,9 +38,13 @@ export function useSearchScreen(now: Date) {
   const [moment, setMoment] = useState<FreeMoment>({ day: null, time: null });
   const directory = state.status === 'ready' ? state.directory : null;
 
-  const names = directory
-    ? searchNames(mode === 'rooms' ? directory.rooms : directory.teachers, query)
-    : [];
+  const names = useMemo(
+    () =>
+      directory && mode !== 'free'
+        ? searchNames(mode === 'rooms' ? directory.rooms : directory.teachers, query)
+        : [],
+    [directory, mode, query],
+  );
 
   const startTimes = directory?.startTimes ?? [];
   const isNow = moment.day === null && moment.time === null;
@@ -39,12 +52,21 @@ export function useSearchScreen(now: Date) {
   const day = moment.day ?? (today >= 1 && today <= 6 ? today : 1);
   const time = moment.time ?? startTimes[0] ?? null;
   const at = isNow ? now : time ? instantInWeek(now, day, time) : null;
-  const free = directory && at ? freeRooms(directory, at, { weekSettings }) : [];
+  const atTime = at?.getTime() ?? null;
+  // Only the free-room tab asks; the answer comes from the directory's busy-room index.
+  const free = useMemo(
+    () =>
+      directory && mode === 'free' && atTime !== null
+        ? freeRooms(directory, new Date(atTime), { weekSettings })
+        : [],
+    [directory, mode, atTime, weekSettings],
+  );
   const dayLabel = WEEKDAYS.find((item) => item.value === day)?.label ?? '';
   const freeTitle = isNow ? 'Свободны сейчас' : `Свободны: ${dayLabel}, ${time ?? ''}`;
 
   return {
     status: state.status,
+    message: messageOf(state),
     mode,
     setMode,
     query,

@@ -20,11 +20,14 @@ import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { AlarmModal } from './AlarmModal';
 import { ClassPanels } from '../views/ClassPanels';
 import { DaySection } from '../views/DaySection';
+import { ExamCountdownPanel } from './ExamCountdownPanel';
 import { HiddenClassesRow } from './HiddenClassesRow';
 import { MissingGroupBanner } from './MissingGroupBanner';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
 import { TasksButton } from './TasksButton';
+import { ShareButton } from './ShareButton';
+import { ShareSheet } from './ShareSheet';
 import { useScheduleScreen } from './useScheduleScreen';
 import { WeekModeBar } from '../views/WeekModeBar';
 
@@ -53,6 +56,8 @@ export function ScheduleScreen() {
     showHidden,
     toggleHidden,
     taskChipOf,
+    exam,
+    share,
   } = useScheduleScreen();
   const progress = useDownloadProgress();
   const pull = usePullToRefresh(() => void onRefresh(), refreshing);
@@ -79,6 +84,7 @@ export function ScheduleScreen() {
         <SearchButton />
         <TasksButton />
         <RefreshButton refreshing={refreshing} onRefresh={() => void onRefresh()} />
+        {share.canShare ? <ShareButton onPress={share.openSheet} /> : null}
         {selectedGroup ? (
           <Text style={[styles.group, { color: theme.textSecondary }]} testID="schedule-group">
             Группа:{' '}
@@ -90,10 +96,21 @@ export function ScheduleScreen() {
       </ScreenHeader>
       <MissingGroupBanner />
       <ChangesBanner />
+      {share.notice ? (
+        <Text
+          style={[styles.notice, { color: theme.text, backgroundColor: theme.surface }]}
+          accessibilityLiveRegion="polite"
+          role="status"
+          testID="share-notice"
+        >
+          {share.notice}
+        </Text>
+      ) : null}
 
       <Animated.View style={[styles.screen, { opacity }]}>
         {view.shown.length === 0 && view.hiddenCount === 0 ? (
           <View style={styles.empty}>
+            <ExamCountdownPanel countdown={exam.countdown} onOpen={exam.openSubject} />
             {showsDownloadProgress(progress) ? (
               <DownloadProgress progress={progress} testID="schedule-progress" />
             ) : (
@@ -113,6 +130,7 @@ export function ScheduleScreen() {
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             {...pull}
           >
+            <ExamCountdownPanel countdown={exam.countdown} onOpen={exam.openSubject} />
             <ClassPanels view={view} />
             {view.hasOneOffDays ? (
               <View style={styles.oneOffRow}>
@@ -145,6 +163,12 @@ export function ScheduleScreen() {
         onClose={closeDialog}
         onChanged={() => void onRefresh()}
       />
+      <ShareSheet
+        visible={share.sheetOpen}
+        choices={share.choices}
+        onChoose={share.choose}
+        onClose={share.closeSheet}
+      />
     </View>
   );
 }
@@ -166,4 +190,5 @@ const styles = StyleSheet.create({
   oneOffTitle: { fontSize: 18, fontWeight: '700' },
   linkText: { fontSize: 14, fontWeight: '600' },
   lastUpdate: { textAlign: 'center', fontSize: 12, marginTop: 8 },
+  notice: { textAlign: 'center', fontSize: 14, fontWeight: '600', paddingVertical: 8 },
 });

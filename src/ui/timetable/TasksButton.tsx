@@ -26,4 +26,4 @@ export function TasksButton() {
   );
 }
 
-const styles = StyleSheet.create({ button: { position: 'absolute', right: 100, padding: 6 } });
+const styles = StyleSheet.create({ button: { position: 'absolute', right: 144, padding: 6 } });

@@ -10,6 +10,8 @@ import { useSetting, useSettingsActions } from '../shell/SettingsProvider';
 import { useTasks } from '../shell/TasksProvider';
 import { useNow } from '../shell/useNow';
 import { useClassHiding } from './useClassHiding';
+import { useExamCountdown } from './useExamCountdown';
+import { useShareTimetable } from './useShareTimetable';
 
 export type DialogEntry = ClassEntry & { group: string | null };
 
@@ -55,8 +57,17 @@ export function useScheduleScreen() {
     }, [opacity]),
   );
 
+  const groupSchedule = getGroupSchedule();
+  const exam = useExamCountdown(selectedGroup ?? null, now);
+  const share = useShareTimetable({
+    group: selectedGroup ?? null,
+    groupSchedule,
+    weekSettings,
+    hiddenClasses: hiding.hiddenList,
+  });
+
   const view = buildScheduleView({
-    groupSchedule: getGroupSchedule(),
+    groupSchedule,
     weekSettings,
     bothWeeks,
     showPast,
@@ -141,5 +152,7 @@ export function useScheduleScreen() {
     showHidden,
     toggleHidden,
     restoreEntry,
+    exam,
+    share,
   };
 }

@@ -6,14 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../shared/Icon';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
-import { useDirectoryWarmUp } from './useDirectory';
 
 /** The timetable header's way to teachers, rooms and free rooms, at the header's top right. */
 export function SearchButton() {
   const navigation = useNavigation<NativeStackNavigationProp<ScheduleStackParamList>>();
   const insets = useSafeAreaInsets();
   const { theme } = useTheme();
-  useDirectoryWarmUp();
   return (
     <Pressable
       testID="search-button"

@@ -1,0 +1,327 @@
+// The web app at a phone's speed, for `npm run bench`: Chromium's CPU slowed 4× (and, for the
+// same steps, not slowed), with a 20 MB timetable cached. Each step is a tap and what it brings
+// on screen; its figures are the time to that and the longest main-thread task meanwhile.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
+
+import { median, type Build } from './benchBrowser';
+import { findChromium } from './browser.mjs';
+import { phoneDocuments, gradebookValues, PHONE_NOW, ROOM, TEACHER } from './benchPhoneData';
+import { verdictTable, type Figure } from './benchVerdicts';
+import { startTimetableServer, type TimetableServer } from './timetableServer';
+
+const RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5);
+export const PHONE_RATE = 4;
+/** Tasks this long after a step's result still count: the work it set off. */
+const AFTER_MS = 500;
+
+// The date pinned as in the other browser figures; long tasks, the last tap, the first class
+// card, and a condition checked on every frame until it holds.
+const instruments = (pinned: number) => `(() => {
+  const RealDate = Date;
+  const shift = ${pinned} - RealDate.now();
+  class PinnedDate extends RealDate {
+    constructor(...args) { if (args.length === 0) super(RealDate.now() + shift); else super(...args); }
+    static now() { return RealDate.now() + shift; }
+  }
+  window.Date = PinnedDate;
+  const phone = { tasks: [], tap: null, done: null, first: null, want: null };
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) phone.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+  document.addEventListener('pointerdown', () => { if (phone.tap === null) phone.tap = performance.now(); }, true);
+  new MutationObserver(() => {
+    if (phone.first === null && document.querySelector('[data-testid="class-card"]')) phone.first = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+  const check = () => {
+    const want = phone.want;
+    if (!want || phone.done !== null) return;
+    const found = document.querySelector(want.selector);
+    if (found && (!want.text || found.textContent.includes(want.text))) phone.done = performance.now();
+    else requestAnimationFrame(check);
+  };
+  phone.expect = (selector, text) => {
+    phone.want = { selector, text };
+    phone.tap = null;
+    phone.done = null;
+    requestAnimationFrame(check);
+  };
+  Object.defineProperty(window, '__phone', { value: phone });
+})();`;
+
+interface PhoneState {
+  tasks: { start: number; duration: number }[];
+  tap: number | null;
+  done: number | null;
+  first: number | null;
+}
+
+const readState = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __phone: PhoneState }).__phone);
+
+/** One measured step: from the tap `act` makes to `selector` (holding `text`) on screen. */
+async function step(
+  page: Page,
+  selector: string,
+  text: string | null,
+  act: () => Promise<void>,
+): Promise<{ ms: number; longest: number }> {
+  await page.evaluate(
+    ([sel, want]) =>
+      (
+        window as unknown as { __phone: { expect: (s: string, t: string | null) => void } }
+      ).__phone.expect(sel, want),
+    [selector, text] as const,
+  );
+  await act();
+  await page.waitForFunction(
+    () => (window as unknown as { __phone: PhoneState }).__phone.done !== null,
+    undefined,
+    { timeout: 60000, polling: 50 },
+  );
+  await new Promise((resolve) => setTimeout(resolve, AFTER_MS));
+  const { tasks, tap, done } = await readState(page);
+  if (tap === null || done === null) throw new Error(`no tap before ${selector}`);
+  const longest = tasks
+    .filter((task) => task.start + task.duration > tap && task.start < done + AFTER_MS)
+    .reduce((max, task) => Math.max(max, task.duration), 0);
+  return { ms: done - tap, longest };
+}
+
+/** The page's CPU slowed `rate` times; the setting lasts as long as the app's CDP session. */
+async function throttle(app: App, rate: number) {
+  await app.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A start with the server down; resolves to when the first class card was drawn. */
+async function offlineStart(page: Page, server: TimetableServer): Promise<number> {
+  server.setDown(true);
+  // The timetable's own address: the page may be on another tab's.
+  await page.goto(`${server.url}/`);
+  await page.getByTestId('class-card').first().waitFor({ timeout: 60000 });
+  const { first } = await readState(page);
+  if (first === null) throw new Error('no timetable after an offline start');
+  return first;
+}
+
+interface App {
+  context: BrowserContext;
+  page: Page;
+  server: TimetableServer;
+  cdp: CDPSession;
+}
+
+type Samples = Record<string, number[]>;
+
+const push = (samples: Samples, name: string, value: number) => {
+  (samples[name] ??= []).push(value);
+};
+
+/** Every step once, at `rate`, on an app with the large document cached. */
+async function runSteps(large: App, small: App, rate: number, samples: Samples, update: string) {
+  const { page, server } = large;
+  await throttle(small, rate);
+  push(samples, 'small', await offlineStart(small.page, server));
+  await throttle(large, rate);
+  push(samples, 'large', await offlineStart(page, server));
+
+  const search = await step(page, `[data-testid^="search-result-${TEACHER}"]`, null, async () => {
+    await page.getByRole('button', { name: 'Поиск' }).click();
+    await page.getByTestId('search-field').fill(TEACHER);
+  });
+  push(samples, 'search ms', search.ms);
+  push(samples, 'search task', search.longest);
+
+  const now = await step(page, '[data-testid="free-title"]', 'Свободны сейчас', () =>
+    page.getByTestId('search-mode-free').click(),
+  );
+  push(samples, 'free task', now.longest);
+  await page.getByTestId('free-day-3').click();
+  const slot = await step(page, '[data-testid="free-title"]', 'Ср, 11:50', () =>
+    page.getByTestId('free-time-11:50').click(),
+  );
+  push(samples, 'slot task', slot.longest);
+
+  await page.getByTestId('search-mode-rooms').click();
+  await page.getByTestId('search-field').fill(ROOM);
+  const week = step(
+    page,
+    '[data-testid="lesson-week-screen"] [data-testid^="day-section-"]',
+    null,
+    () => page.getByTestId(`search-result-${ROOM}`).click(),
+  );
+  push(samples, 'room task', (await week).longest);
+
+  await page.getByTestId('tab-Calendar').click();
+  await page.getByTestId('calendar-next-month').waitFor({ timeout: 60000 });
+  const month = await step(page, '[data-testid="calendar-day-2025-10-15"]', null, () =>
+    page.getByTestId('calendar-next-month').click(),
+  );
+  push(samples, 'month task', month.longest);
+
+  await page.getByTestId('calendar-export-button').click();
+  await page.getByTestId('export-range-semester').click();
+  const exported = await step(page, '[data-testid="confirm-modal"]', 'сохранён', () =>
+    page.getByTestId('export-save').click(),
+  );
+  push(samples, 'export task', exported.longest);
+  await page.getByTestId('confirm-modal-confirm').click();
+
+  await page.getByTestId('tab-Settings').click();
+  const backup = await step(
+    page,
+    '[data-testid="confirm-modal"]',
+    'Резервная копия сохранена',
+    () => page.getByTestId('backup-save-button').click(),
+  );
+  push(samples, 'backup task', backup.longest);
+  await page.getByTestId('confirm-modal-confirm').click();
+
+  server.setDown(false);
+  server.setDocument(update);
+  const updated = await step(page, '[data-testid="confirm-modal"]', 'Расписание обновлено', () =>
+    page.getByTestId('manual-update-button').click(),
+  );
+  push(samples, 'update ms', updated.ms);
+  push(samples, 'update task', updated.longest);
+  await page.getByTestId('confirm-modal-confirm').click();
+  // The writes after a download, before the next start reads what they stored.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+}
+
+/** The app in its own profile, after it downloaded `document` from the build's server. */
+async function openApp(
+  browser: Browser,
+  server: TimetableServer,
+  document: string,
+  values: Record<string, string>,
+): Promise<App> {
+  server.setDown(false);
+  server.setDocument(document);
+  const context = await browser.newContext({
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+    viewport: { width: 420, height: 900 },
+    acceptDownloads: true,
+  });
+  await context.grantPermissions(['notifications'], { origin: server.url });
+  await context.addInitScript({ content: instruments(PHONE_NOW.getTime()) });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/`);
+  await page.getByTestId('class-card').first().waitFor({ timeout: 60000 });
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const request = indexedDB.open('zorvik-schedule');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const tx = db.transaction('kv', 'readwrite');
+      const values = ${JSON.stringify(values)};
+      for (const key of Object.keys(values)) tx.objectStore('kv').put(values[key], key);
+      tx.oncomplete = () => { db.close(); resolve(true); };
+      tx.onerror = () => reject(tx.error);
+    };
+  })`);
+  // Let the writes that follow the download (and the search's directory) finish.
+  await new Promise((resolve) => setTimeout(resolve, 5000));
+  return { context, page, server, cdp: await context.newCDPSession(page) };
+}
+
+const rateLabel = (rate: number) => (rate === 1 ? 'unthrottled' : `${rate}x CPU`);
+
+/** The figures of the steps at one rate, with the goals of that rate. */
+function figuresOf(rate: number, perBuild: Samples[]): Figure[] {
+  const slow = rate > 1;
+  const taskGoal = slow ? 100 : 25;
+  const at = rateLabel(rate);
+  const task = (name: string, key: string): Figure => ({
+    name: `${name}: longest task (${at})`,
+    values: perBuild.map((samples) => Math.max(...(samples[key] ?? [NaN]))),
+    unit: 'ms',
+    goal: { label: `<= ${taskGoal} ms`, met: (value) => value <= taskGoal },
+  });
+  const figures: Figure[] = [
+    {
+      name: `offline start, 20 MB / small (${at})`,
+      values: perBuild.map((samples) => median(samples.large) / median(samples.small)),
+      unit: 'x',
+      goal: slow ? { label: '<= 1.15x', met: (value) => value <= 1.15 } : undefined,
+    },
+    task(`search right after start, "${TEACHER}"`, 'search task'),
+    {
+      name: `  the same: search tap to the result (${at})`,
+      values: perBuild.map((samples) => median(samples['search ms'])),
+      unit: 'ms',
+      goal: slow ? { label: '<= 1000 ms', met: (value) => value <= 1000 } : undefined,
+    },
+    task('"Свободны сейчас"', 'free task'),
+    task('free rooms at a chosen slot', 'slot task'),
+    task("a room's week", 'room task'),
+    task('a month switch in the calendar', 'month task'),
+    task('export "До конца семестра"', 'export task'),
+    task('backup with a large gradebook', 'backup task'),
+    task('update to a 20 MB document changed in many groups', 'update task'),
+    {
+      name: `  the same: the update (${at})`,
+      values: perBuild.map((samples) => median(samples['update ms'])),
+      unit: 'ms',
+    },
+  ];
+  return figures;
+}
+
+/** Runs every step on every build, at 4× and at 1×; resolves to the number of goals missed. */
+export async function runPhoneBenchmarks(builds: Build[]): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath) return 0;
+  const { small, large, updates } = phoneDocuments();
+  const values = gradebookValues();
+  console.log(
+    `\nAt a phone's speed: ${(Buffer.byteLength(large) / 1e6).toFixed(1)} MB cached, ` +
+      `${RUNS} runs per rate (medians; longest tasks: the worst run).`,
+  );
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--lang=ru-RU'],
+  });
+  const figures: Figure[] = [];
+  try {
+    for (const rate of [PHONE_RATE, 1]) {
+      const perBuild: Samples[] = builds.map(() => ({}));
+      for (const [index, build] of builds.entries()) {
+        // One server per build (the export names its origin); a profile per cache size.
+        const server = await startTimetableServer({
+          port: build.port,
+          distDir: build.distDir,
+          document: small,
+        });
+        const apps: App[] = [];
+        try {
+          apps.push(await openApp(browser, server, small, {}));
+          apps.push(await openApp(browser, server, large, values));
+          for (let run = 0; run < RUNS; run += 1) {
+            await runSteps(apps[1], apps[0], rate, perBuild[index], updates[run % 2]);
+          }
+        } finally {
+          for (const app of apps) await app.context.close();
+          await server.close();
+        }
+      }
+      figures.push(...figuresOf(rate, perBuild));
+    }
+  } finally {
+    await browser.close();
+  }
+  const { table, missed } = verdictTable(
+    builds.map((build) => build.label),
+    figures,
+  );
+  console.log(`\n${table}`);
+  return missed;
+}

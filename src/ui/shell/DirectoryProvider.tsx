@@ -1,0 +1,36 @@
+import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { createDirectoryStore, type DirectoryState, type DirectoryStore } from '../../core';
+import { useScheduleState } from './ScheduleProvider';
+import { useServices } from './services';
+
+const DirectoryContext = createContext<DirectoryStore | null>(null);
+
+/**
+ * Prepares the search's directory for each document as soon as it is taken: read from storage
+ * when stored for that download, otherwise built in slices and stored.
+ */
+export function DirectoryProvider({ children }: { children: React.ReactNode }) {
+  const schedule = useScheduleState('schedule');
+  const downloadedAt = useScheduleState('downloadedAt');
+  const { storage, logError } = useServices();
+  const [store] = useState(() => createDirectoryStore({ storage, logError }));
+  const at = downloadedAt?.getTime() ?? null;
+  useEffect(() => {
+    void store.prepare(schedule, at === null ? null : new Date(at));
+  }, [store, schedule, at]);
+  return <DirectoryContext.Provider value={store}>{children}</DirectoryContext.Provider>;
+}
+
+const none: DirectoryState = { status: 'none' };
+const noSubscription = () => () => undefined;
+
+/** The directory of the document in use, redrawn as it gets ready. */
+export function useDirectoryState(): DirectoryState {
+  const store = useContext(DirectoryContext);
+  return useSyncExternalStore(
+    store?.subscribe ?? noSubscription,
+    store?.getState ?? (() => none),
+    store?.getState ?? (() => none),
+  );
+}
