@@ -32,7 +32,16 @@ async function auditEverything(session: AppSession, theme: string): Promise<stri
   await page.getByTestId('class-card-Вторник-10:00').click();
   await page.getByTestId('alarm-modal').waitFor();
   await check('reminder dialog');
+  await page.getByTestId('task-add').click();
+  await page.getByTestId('task-editor').waitFor();
+  await page.getByTestId('task-text').fill('Задачи 1–5');
+  await check('task editor');
+  await closeBy(session, 'task-save', 'task-editor');
   await closeBy(session, 'alarm-cancel', 'alarm-modal');
+  await page.getByTestId('tasks-button').click();
+  await page.getByTestId('tasks-list').waitFor();
+  await check('tasks');
+  await closeBy(session, 'back-button', 'tasks-list');
   await page.getByTestId('share-button').click();
   await page.getByTestId('share-sheet').waitFor();
   await check('share sheet');

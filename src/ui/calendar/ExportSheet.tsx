@@ -21,6 +21,7 @@ const KIND_ROWS: readonly { name: keyof ExportChoices; title: string }[] = [
   { name: 'classes', title: 'Пары' },
   { name: 'gradebook', title: 'Даты из зачётки' },
   { name: 'reminders', title: 'Напоминания' },
+  { name: 'tasks', title: 'Задания' },
 ];
 
 /** The range and kinds of events to put in the .ics file, and the button that saves it. */
@@ -42,7 +43,7 @@ export function ExportSheet({
   onClose(): void;
 }) {
   const insets = useSafeAreaInsets();
-  const nothingChosen = !state.choices.classes && !state.choices.gradebook;
+  const nothingChosen = !state.choices.classes && !state.choices.gradebook && !state.choices.tasks;
   return (
     <BottomSheet
       visible={state.visible}

@@ -68,7 +68,9 @@ export function useCalendarMonth() {
       if (!jump) return;
       // Coming back, the student finds the calendar itself rather than the day list over it.
       setDayListOpen(false);
-      if (jump.tab === 'Schedule') {
+      if (jump.screen === 'Tasks') {
+        navigation.navigate('Schedule', { screen: 'Tasks', params: jump.params });
+      } else if (jump.tab === 'Schedule') {
         navigation.navigate('Schedule', { screen: jump.screen, params: jump.params });
       } else {
         navigation.navigate('Gradebook', { screen: jump.screen, params: jump.params });

@@ -95,6 +95,7 @@ export function GradebookScreen() {
               <SubjectCard
                 name={item}
                 record={book.recordOf(item)}
+                openTasks={book.openTasksOf(item)}
                 now={now}
                 onPress={() => book.openEditorForSubject(item)}
               />

@@ -11,6 +11,7 @@ import {
   focusDecision,
   gradeSummary,
   loadGradebook,
+  openTaskCount,
   recordFor,
   SAVE_FAILED,
   storageKeyForGroup,
@@ -22,6 +23,7 @@ import { useDialog } from '../shared/useDialog';
 import type { GradebookStackParamList } from '../shell/navigation';
 import { useSchedule, useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
+import { useTasks } from '../shell/TasksProvider';
 import type { SubjectSaveRequest } from './SubjectEditor';
 
 interface Gradebook {
@@ -65,6 +67,7 @@ function useTimetableSubjects(): string[] {
 export function useGradebook() {
   const { storage } = useServices();
   const selectedGroup = useScheduleState('selectedGroup');
+  const { tasks } = useTasks();
   const route = useRoute<RouteProp<GradebookStackParamList, 'GradebookMain'>>();
   const navigation =
     useNavigation<NativeStackNavigationProp<GradebookStackParamList, 'GradebookMain'>>();
@@ -238,6 +241,8 @@ export function useGradebook() {
     visibleSubjects,
     summary,
     recordOf: (name: string) => recordFor(book.records, name),
+    /** The open homework tasks of a subject, by the class name a task was set from. */
+    openTasksOf: (name: string) => openTaskCount(tasks, name),
     editor,
     openEditorForSubject,
     openEditorForNewSubject,

@@ -51,6 +51,8 @@ const searchScreens = () => import('../search/searchScreens');
 const SearchScreen = onDemand(() => searchScreens().then((m) => m.SearchScreen));
 const LessonWeekScreen = onDemand(() => searchScreens().then((m) => m.LessonWeekScreen));
 const GroupWeekScreen = onDemand(() => searchScreens().then((m) => m.GroupWeekScreen));
+// Reached from the timetable's header and from a task in the calendar.
+const TasksScreen = onDemand(() => import('../tasks/TasksScreen').then((m) => m.TasksScreen));
 
 // The settings stay in the first download: the app's tests open them from the tab bar, and jest
 // cannot load a piece on demand.
@@ -69,6 +71,7 @@ export function ScheduleStack() {
       <ScheduleNavigator.Screen name="Search" component={SearchScreen} />
       <ScheduleNavigator.Screen name="LessonWeek" component={LessonWeekScreen} />
       <ScheduleNavigator.Screen name="GroupWeek" component={GroupWeekScreen} />
+      <ScheduleNavigator.Screen name="Tasks" component={TasksScreen} />
     </ScheduleNavigator.Navigator>
   );
 }

@@ -28,6 +28,7 @@ const TAB_PATHS = {
       Search: 'search',
       LessonWeek: 'search/:kind/:name',
       GroupWeek: 'group/:group',
+      Tasks: 'tasks',
     },
   },
   Alarms: { path: 'reminders', screens: { AlarmsMain: '' } },

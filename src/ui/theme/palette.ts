@@ -81,6 +81,9 @@ export const calendarAccents: Record<CalendarAccent, string> = {
   retake: '#ef4444',
   coursework: colors.warning,
   courseworkPassed: '#10b981',
+  /** Homework: a teal no other kind of event has. */
+  task: '#0d9488',
+  taskDone: colors.success,
 };
 
 export const calendarTones = {

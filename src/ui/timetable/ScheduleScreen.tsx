@@ -27,6 +27,7 @@ import { HiddenClassesRow } from './HiddenClassesRow';
 import { MissingGroupBanner } from './MissingGroupBanner';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
+import { TasksButton } from './TasksButton';
 import { ShareButton } from './ShareButton';
 import { ShareSheet } from './ShareSheet';
 import { useScheduleScreen } from './useScheduleScreen';
@@ -57,6 +58,7 @@ export function ScheduleScreen() {
     restoreEntry,
     showHidden,
     toggleHidden,
+    taskChipOf,
     exam,
     share,
   } = useScheduleScreen();
@@ -77,6 +79,7 @@ export function ScheduleScreen() {
       onPlace={placeSection}
       onOpen={openDialog}
       onRestore={restoreEntry}
+      taskChipOf={taskChipOf}
     />
   );
 
@@ -88,6 +91,7 @@ export function ScheduleScreen() {
           <>
             <RefreshButton refreshing={refreshing} onRefresh={() => void onRefresh()} />
             <SearchButton />
+            <TasksButton />
             {share.canShare ? <ShareButton onPress={share.openSheet} /> : null}
           </>
         }

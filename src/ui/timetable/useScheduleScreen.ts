@@ -2,11 +2,12 @@ import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-n
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type ScrollView } from 'react-native';
 
-import { buildScheduleView, type ClassEntry } from '../../core';
+import { buildScheduleView, cardTaskChip, type ClassEntry } from '../../core';
 import { useNativeDriver } from '../../platform/nativeDriver';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useSchedule } from '../shell/ScheduleProvider';
 import { useSetting, useSettingsActions } from '../shell/SettingsProvider';
+import { useTasks } from '../shell/TasksProvider';
 import { useNow } from '../shell/useNow';
 import { useClassHiding } from './useClassHiding';
 import { useExamCountdown } from './useExamCountdown';
@@ -28,6 +29,7 @@ export function useScheduleScreen() {
   const focusDate = route.params?.focusDate;
   const isFocused = useIsFocused();
   const now = useNow(isFocused);
+  const { tasks } = useTasks();
 
   const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState<{ visible: boolean; entry: DialogEntry | null }>({
@@ -124,9 +126,13 @@ export function useScheduleScreen() {
     sectionPositions.current[key] = y;
   };
 
+  /** A card's chip of the open tasks due at the meeting it stands for. */
+  const taskChipOf = (entry: ClassEntry) => cardTaskChip(tasks, entry, { now, weekSettings });
+
   return {
     view,
     now,
+    taskChipOf,
     bothWeeks,
     showPast,
     focusedDay,

@@ -30,6 +30,7 @@ export function DaySection({
   onOpen,
   onRestore,
   aboveCard,
+  taskChipOf,
 }: {
   section: Section;
   oneOff: boolean;
@@ -43,6 +44,8 @@ export function DaySection({
   onRestore(entry: ClassEntry): void;
   /** What a card that only shows has above it, such as the groups of a teacher's class. */
   aboveCard?(entry: ClassEntry): React.ReactNode;
+  /** The chip of a card's open homework tasks, where the timetable draws them. */
+  taskChipOf?(entry: ClassEntry): string | null;
 }) {
   const { theme, isDarkMode } = useTheme();
   const label = getDayLabel(section.key, now);
@@ -94,6 +97,7 @@ export function DaySection({
               classType={entry.classType}
               isDarkMode={isDarkMode}
               highlight={highlightFor(entry, view, bothWeeks)}
+              taskChip={taskChipOf?.(entry) ?? null}
             />
           );
           if (!onOpen) {
