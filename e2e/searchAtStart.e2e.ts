@@ -34,7 +34,7 @@ test('the search opened right after an offline start with a large timetable find
   await page.getByTestId('class-card').first().waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Поиск' }).click();
   await page.getByTestId('search-field').fill('смирн');
-  await page.getByTestId('search-result-Смирнова Н.И.').click({ timeout: 20000 });
+  await page.getByTestId('search-result-Смирнова Н. И.').click({ timeout: 20000 });
   await page
     .getByTestId('lesson-week-screen')
     .getByTestId(/^day-section-/)

@@ -17,6 +17,7 @@ import {
 import { hiddenClassesKey } from '../storage/settings';
 import { subscribeStoredKey, updateStoredValue } from '../storage/storedValue';
 import type { Kv, LogError } from '../types';
+import { createGroupWatchers } from '../storage/groupWatchers';
 
 export interface MyGroupsState {
   /** Whether the saved groups have been read (or their read has failed). */
@@ -63,7 +64,11 @@ export function createMyGroupsStore(deps: MyGroupsStoreDeps): MyGroupsStore {
   const listeners = createListeners();
   // Bumped whenever a key's value is taken in, so a read that started earlier cannot undo it.
   const versions = new Map<string, number>();
-  const watchers = new Map<string, { count: number; stop: () => void }>();
+  const watchers = createGroupWatchers(
+    storage,
+    hiddenClassesKey,
+    (group) => void readHidden(group),
+  );
   let savedGroupsFollowed = false;
 
   const emit = () => {
@@ -145,30 +150,7 @@ export function createMyGroupsStore(deps: MyGroupsStoreDeps): MyGroupsStore {
       }
       return readSaved();
     },
-    watchGroup(group) {
-      const watcher = watchers.get(group);
-      if (watcher) {
-        watcher.count += 1;
-      } else {
-        const stop = subscribeStoredKey(storage, hiddenClassesKey(group), () => {
-          void readHidden(group);
-        });
-        watchers.set(group, { count: 1, stop });
-        void readHidden(group);
-      }
-      let stopped = false;
-      return () => {
-        if (stopped) return;
-        stopped = true;
-        const current = watchers.get(group);
-        if (!current) return;
-        current.count -= 1;
-        if (current.count === 0) {
-          current.stop();
-          watchers.delete(group);
-        }
-      };
-    },
+    watchGroup: (group) => watchers.watch(group),
     hiddenClassesOf: (group) => (group ? (state.hiddenClasses[group] ?? NONE) : NONE),
     async toggleSavedGroup(group) {
       try {
@@ -206,11 +188,11 @@ export function createMyGroupsStore(deps: MyGroupsStoreDeps): MyGroupsStore {
       }
     },
     reset() {
-      const groups = new Set([...Object.keys(state.hiddenClasses), ...watchers.keys()]);
+      const groups = new Set([...Object.keys(state.hiddenClasses), ...watchers.groups()]);
       bump(SAVED_GROUPS_KEY);
       for (const group of groups) bump(hiddenClassesKey(group));
       const hiddenClasses: Record<string, readonly HiddenClass[]> = {};
-      for (const group of watchers.keys()) hiddenClasses[group] = NONE;
+      for (const group of watchers.groups()) hiddenClasses[group] = NONE;
       state = { loaded: true, savedGroups: [], hiddenClasses };
       emit();
     },

@@ -1,7 +1,7 @@
 // The owner of the tasks: each watched group's list as stored, and the changes made to it.
 import { createListeners } from '../storage/listeners';
 import { tasksKey } from '../storage/settings';
-import { subscribeStoredKey, updateStoredValue } from '../storage/storedValue';
+import { updateStoredValue } from '../storage/storedValue';
 import type { Kv, LogError } from '../types';
 import {
   createTask,
@@ -13,6 +13,7 @@ import {
   type TaskDraft,
 } from './editing';
 import { parseTaskList, serializeTaskList, type Task } from './records';
+import { createGroupWatchers } from '../storage/groupWatchers';
 
 export interface TasksState {
   /** The tasks of each group whose list has been read. */
@@ -60,7 +61,7 @@ export function createTasksStore(deps: TasksStoreDeps): TasksStore {
   const listeners = createListeners();
   // Bumped whenever a list is taken in, so a read that started earlier cannot undo it.
   const versions = new Map<string, number>();
-  const watchers = new Map<string, { count: number; stop: () => void }>();
+  const watchers = createGroupWatchers(storage, tasksKey, (group) => void read(group));
 
   const take = (group: string, list: readonly Task[]) => {
     versions.set(group, (versions.get(group) ?? 0) + 1);
@@ -112,28 +113,7 @@ export function createTasksStore(deps: TasksStoreDeps): TasksStore {
   return {
     getState: () => state,
     subscribe: listeners.subscribe,
-    watchGroup(group) {
-      const watcher = watchers.get(group);
-      if (watcher) {
-        watcher.count += 1;
-      } else {
-        const stop = subscribeStoredKey(storage, tasksKey(group), () => void read(group));
-        watchers.set(group, { count: 1, stop });
-        void read(group);
-      }
-      let stopped = false;
-      return () => {
-        if (stopped) return;
-        stopped = true;
-        const current = watchers.get(group);
-        if (!current) return;
-        current.count -= 1;
-        if (current.count === 0) {
-          current.stop();
-          watchers.delete(group);
-        }
-      };
-    },
+    watchGroup: (group) => watchers.watch(group),
     tasksOf: (group) => (group ? (state.tasks[group] ?? NONE) : NONE),
     isRead: (group) => !group || state.tasks[group] !== undefined,
     async add(group, draft) {
@@ -183,7 +163,7 @@ export function createTasksStore(deps: TasksStoreDeps): TasksStore {
     },
     reset() {
       const tasks: Record<string, readonly Task[]> = {};
-      for (const group of new Set([...Object.keys(state.tasks), ...watchers.keys()])) {
+      for (const group of new Set([...Object.keys(state.tasks), ...watchers.groups()])) {
         versions.set(group, (versions.get(group) ?? 0) + 1);
         if (watchers.has(group)) tasks[group] = NONE;
       }

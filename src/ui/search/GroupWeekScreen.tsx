@@ -5,7 +5,7 @@ import { Button } from '../shared/Button';
 import { StarButton } from '../shared/StarButton';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
-import { BackHeader } from './BackHeader';
+import { BackHeader } from '../views/BackHeader';
 import { useGroupWeekScreen } from './useGroupWeekScreen';
 import { WeekView } from './WeekView';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
-import { BackHeader } from './BackHeader';
+import { BackHeader } from '../views/BackHeader';
 import { LessonWeek } from './LessonWeek';
 
 /** A teacher's or a room's week, over every group of the document. */

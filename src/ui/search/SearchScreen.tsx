@@ -10,7 +10,7 @@ import { SearchField } from '../shared/SearchField';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
 import { useNow } from '../shell/useNow';
-import { BackHeader } from './BackHeader';
+import { BackHeader } from '../views/BackHeader';
 import { LessonWeek } from './LessonWeek';
 import { useSearchScreen, WEEKDAYS, type SearchMode } from './useSearchScreen';
 

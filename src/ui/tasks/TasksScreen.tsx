@@ -1,13 +1,12 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal } from '../shared/ConfirmModal';
-import { Icon } from '../shared/Icon';
-import { ScreenHeader } from '../shared/ScreenHeader';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
 import { useNow } from '../shell/useNow';
+import { BackHeader } from '../views/BackHeader';
 import { TaskEditor } from '../views/TaskEditor';
 import { TaskRow } from './TaskRow';
 import { useTasksScreen } from './useTasksScreen';
@@ -33,23 +32,13 @@ export function TasksScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.bg }]}>
-      <ScreenHeader title="Задания">
-        <Pressable
-          testID="back-button"
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.back, { opacity: pressed ? 0.6 : 1 }]}
-        >
-          <Icon name="chevron-back" size={20} color={theme.primary} />
-          <Text style={[styles.backText, { color: theme.primary }]}>Назад</Text>
-        </Pressable>
+      <BackHeader title="Задания">
         {screen.group ? (
           <Text style={[styles.group, { color: theme.textSecondary }]} testID="tasks-group">
             Группа: {screen.group}
           </Text>
         ) : null}
-      </ScreenHeader>
+      </BackHeader>
       <ScrollView contentContainerStyle={styles.list} testID="tasks-list">
         {screen.sections.length === 0 ? (
           <Text style={[styles.empty, { color: theme.textSecondary }]} testID="tasks-empty">
@@ -91,8 +80,6 @@ export function TasksScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  back: { position: 'absolute', right: 12, top: 14, flexDirection: 'row', alignItems: 'center' },
-  backText: { fontSize: 16, fontWeight: '600' },
   group: { fontSize: 15, marginTop: 4 },
   list: { padding: 16, gap: 20, paddingBottom: 40 },
   section: { gap: 10 },
