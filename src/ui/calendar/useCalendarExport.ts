@@ -2,13 +2,14 @@ import { useCallback, useState } from 'react';
 
 import {
   ALL_EXPORT_CHOICES,
-  buildCalendarExport,
+  buildCalendarExportInSlices,
   loadGradebook,
   readAlarmList,
   readHiddenClasses,
   setIcsWriter,
   type ExportChoices,
   type ExportRange,
+  yieldWithTimer,
 } from '../../core';
 import { saveTextFile } from '../../platform/files';
 import { loadIcsWriter } from '../../platform/icsWriter';
@@ -67,17 +68,20 @@ export function useCalendarExport(now: () => Date = () => new Date()) {
         readHiddenClasses(storage, group).catch(() => hiddenClassesOf(group)),
         loadIcsWriter().then(setIcsWriter),
       ]);
-      const result = buildCalendarExport({
-        groupSchedule: getGroupSchedule(),
-        hiddenClasses: hidden,
-        records: gradebook.records,
-        alarms,
-        group,
-        weekSettings,
-        range: state.range,
-        choices: state.choices,
-        now: now(),
-      });
+      const result = await buildCalendarExportInSlices(
+        {
+          groupSchedule: getGroupSchedule(),
+          hiddenClasses: hidden,
+          records: gradebook.records,
+          alarms,
+          group,
+          weekSettings,
+          range: state.range,
+          choices: state.choices,
+          now: now(),
+        },
+        { pause: yieldWithTimer },
+      );
       if (result.events.length === 0) {
         setState((s) => ({ ...s, saving: false }));
         showInfo('Нет событий', 'В выбранном периоде нет событий для экспорта');
