@@ -9,15 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import { formatDateTime, showsDownloadProgress } from '../../core';
+import { formatDateTime } from '../../core';
 import { ChangesBanner } from '../views/ChangesBanner';
 import { SearchButton } from '../views/SearchButton';
-import { DownloadProgress } from '../shared/DownloadProgress';
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { useDownloadProgress } from '../shell/ScheduleProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { AlarmModal } from './AlarmModal';
+import { EmptySchedule } from './EmptySchedule';
 import { ClassPanels } from '../views/ClassPanels';
 import { DaySection } from '../views/DaySection';
 import { HiddenClassesRow } from './HiddenClassesRow';
@@ -52,7 +51,6 @@ export function ScheduleScreen() {
     showHidden,
     toggleHidden,
   } = useScheduleScreen();
-  const progress = useDownloadProgress();
   const pull = usePullToRefresh(() => void onRefresh(), refreshing);
 
   const renderDay = (day: (typeof view.weeklyDays)[number], oneOff: boolean) => (
@@ -89,18 +87,7 @@ export function ScheduleScreen() {
 
       <Animated.View style={[styles.screen, { opacity }]}>
         {view.shown.length === 0 && view.hiddenCount === 0 ? (
-          <View style={styles.empty}>
-            {showsDownloadProgress(progress) ? (
-              <DownloadProgress progress={progress} testID="schedule-progress" />
-            ) : (
-              <Text
-                style={[styles.emptyText, { color: theme.textSecondary }]}
-                testID="schedule-empty"
-              >
-                {isLoading ? 'Загрузка расписания...' : 'Расписание не найдено'}
-              </Text>
-            )}
-          </View>
+          <EmptySchedule isLoading={isLoading} />
         ) : (
           <ScrollView
             ref={listRef}
@@ -149,8 +136,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   group: { marginTop: 4, fontSize: 15 },
   groupName: { fontWeight: '700' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16 },
   content: { padding: 16, paddingBottom: 32 },
   oneOffRow: {
     flexDirection: 'row',
