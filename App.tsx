@@ -8,6 +8,7 @@ import {
   createMyGroupsStore,
   createScheduleStore,
   createSettingsStore,
+  createTasksStore,
   type ProgressFeed,
 } from './src/core';
 import {
@@ -28,6 +29,7 @@ import { MyGroupsProvider } from './src/ui/shell/MyGroupsProvider';
 import { ScheduleProvider } from './src/ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from './src/ui/shell/services';
 import { SettingsProvider } from './src/ui/shell/SettingsProvider';
+import { TasksProvider } from './src/ui/shell/TasksProvider';
 import { documentTitle, linking } from './src/ui/shell/linking';
 import { Tabs } from './src/ui/shell/Tabs';
 import { UpdateBanner } from './src/ui/shell/UpdateBanner';
@@ -83,6 +85,9 @@ export function AppRoot({
     void created.load();
     return created;
   });
+  const [tasks] = useState(() =>
+    createTasksStore({ storage: services.storage, logError: services.logError }),
+  );
   // A background check while the app is alive goes through its own store.
   useEffect(() => setBackgroundRefreshTarget(store.refreshSchedule), [store]);
 
@@ -94,16 +99,18 @@ export function AppRoot({
             <ScheduleProvider store={store} autoLoad={false} progress={progress}>
               <DirectoryProvider>
                 <MyGroupsProvider store={myGroups}>
-                  <ReminderWindowProvider>
-                    <ChangesProvider store={changes}>
-                      <NavigationContainer linking={linking} documentTitle={documentTitle}>
-                        <ThemedStatusBar />
-                        <Tabs />
-                        <UpdateBanner />
-                      </NavigationContainer>
-                      <ChangesOverlay />
-                    </ChangesProvider>
-                  </ReminderWindowProvider>
+                  <TasksProvider store={tasks}>
+                    <ReminderWindowProvider>
+                      <ChangesProvider store={changes}>
+                        <NavigationContainer linking={linking} documentTitle={documentTitle}>
+                          <ThemedStatusBar />
+                          <Tabs />
+                          <UpdateBanner />
+                        </NavigationContainer>
+                        <ChangesOverlay />
+                      </ChangesProvider>
+                    </ReminderWindowProvider>
+                  </TasksProvider>
                 </MyGroupsProvider>
               </DirectoryProvider>
             </ScheduleProvider>

@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The university's timetable server; the demo and the tests point it at a loopback server.
 const timetableOrigin =
   process.env.EXPO_PUBLIC_TIMETABLE_ORIGIN ?? 'https://timetable.university.example';
+// Where the web app is served: the phone's shared group links point there (none: text only).
+// Like the timetable's origin, https only except loopback hosts; the app checks it.
+const webOrigin = process.env.EXPO_PUBLIC_WEB_ORIGIN || null;
 
 const IOS_BUNDLE = 'example.zorvik.schedule';
 // The container the app and its iOS widget extension both read.
@@ -108,6 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     timetableOrigin,
+    webOrigin,
     author: {
       name: process.env.ZORVIK_AUTHOR_NAME ?? 'Команда Zorvik Schedule',
       vk: process.env.ZORVIK_AUTHOR_VK ?? 'https://vk.com/zorvik_schedule',

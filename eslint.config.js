@@ -25,7 +25,7 @@ const fence = (patterns) => ({
 
 // The UI's layers, lowest first: theme, kit (shared), views, tabs, shell. Each imports only below
 // itself; tests may draw across layers.
-const TABS = ['timetable', 'search', 'settings', 'calendar', 'gradebook', 'reminders'];
+const TABS = ['timetable', 'search', 'settings', 'calendar', 'gradebook', 'reminders', 'tasks'];
 const uiFolder = (names) => `(^\\.\\.|/ui)/(${names.join('|')})(/|$)`;
 const ban = (names, message) => ({ regex: uiFolder(names), message });
 const UI_TESTS = ['src/ui/**/*.test.ts', 'src/ui/**/*.test.tsx'];

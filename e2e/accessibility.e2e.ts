@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-
+import { audit } from './axeAudit';
 import {
   SAMPLE_DOCUMENT,
   TUESDAY_MORNING as now,
@@ -10,43 +9,6 @@ import {
 
 // axe-core's audit of every tab and dialog, in the light and the dark theme. Critical and serious
 // findings fail the journey; the lesser ones are the designer's call.
-
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-interface Finding {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: string[];
-}
-
-// Kept as page source text: the test build would add helpers the page lacks.
-const AUDIT = `
-(async () => {
-  const result = await axe.run(document, { resultTypes: ['violations'] });
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ') + ' :: ' + n.failureSummary),
-    }));
-})()
-`;
-
-async function audit(session: AppSession, where: string): Promise<string[]> {
-  const { page } = session;
-  // Sheets slide and fade in: audit what stays, not a frame of the animation.
-  await page.clock.runFor(1000);
-  await pageSettles(page);
-  const injected = await page.evaluate('typeof window.axe');
-  if (injected === 'undefined') await page.addScriptTag({ content: AXE_SOURCE });
-  const findings = (await page.evaluate(AUDIT)) as Finding[];
-  return findings.map(
-    (f) => `${where}: ${f.id} (${f.impact}) ${f.help}\n    ${f.nodes.join('\n    ')}`,
-  );
-}
 
 async function openTab(session: AppSession, name: string, ready: string) {
   await session.page.getByTestId(`tab-${name}`).click();
@@ -70,7 +32,20 @@ async function auditEverything(session: AppSession, theme: string): Promise<stri
   await page.getByTestId('class-card-Вторник-10:00').click();
   await page.getByTestId('alarm-modal').waitFor();
   await check('reminder dialog');
+  await page.getByTestId('task-add').click();
+  await page.getByTestId('task-editor').waitFor();
+  await page.getByTestId('task-text').fill('Задачи 1–5');
+  await check('task editor');
+  await closeBy(session, 'task-save', 'task-editor');
   await closeBy(session, 'alarm-cancel', 'alarm-modal');
+  await page.getByTestId('tasks-button').click();
+  await page.getByTestId('tasks-list').waitFor();
+  await check('tasks');
+  await closeBy(session, 'back-button', 'tasks-list');
+  await page.getByTestId('share-button').click();
+  await page.getByTestId('share-sheet').waitFor();
+  await check('share sheet');
+  await closeBy(session, 'share-cancel', 'share-sheet');
 
   await openTab(session, 'Alarms', 'alarms-empty');
   await check('reminders');

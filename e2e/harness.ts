@@ -195,6 +195,14 @@ export async function storeValues(session: AppSession, values: Record<string, st
   })`);
 }
 
+/** Waits until the app's service worker is active and controls the page: it opens offline then. */
+export async function workerInControl(session: AppSession) {
+  const script = `navigator.serviceWorker.ready.then(() => Boolean(navigator.serviceWorker.controller))`;
+  await expectEventually(async () => expect(await session.page.evaluate(script)).toBe(true), {
+    timeout: 20000,
+  });
+}
+
 export async function openCalendar(session: AppSession) {
   await session.page.getByTestId('tab-Calendar').click();
   await session.page.getByTestId('calendar-grid').waitFor();

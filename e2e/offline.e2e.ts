@@ -3,17 +3,11 @@ import {
   TUESDAY_MORNING as now,
   eventually,
   startApp,
-  type AppSession,
+  workerInControl,
 } from './harness';
 
 // The installed web app: its service worker keeps the app shell, so a reload opens the app with
 // the web server gone, and reminders show through the worker's registration.
-
-/** Waits until the app's service worker is active and controls the page. */
-async function workerInControl(session: AppSession) {
-  const script = `navigator.serviceWorker.ready.then(() => Boolean(navigator.serviceWorker.controller))`;
-  await expect(eventually(() => session.page.evaluate(script), true, 20000)).resolves.toBe(true);
-}
 
 test('after one visit the app opens with its timetable while the web server is down', async () => {
   const app = await startApp({ document: SAMPLE_DOCUMENT, now });

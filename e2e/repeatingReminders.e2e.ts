@@ -167,10 +167,10 @@ describe('when the browser does not allow notifications', () => {
     await session.context.addInitScript({
       content: `
         Notification.permission = ${JSON.stringify(permission)};
-        // The question is dismissed until the journey says the student will answer yes.
+        // The question is dismissed until the journey says how the student will answer.
         Notification.requestPermission = () => {
-          if (window.__answerYes && Notification.permission === 'default') {
-            Notification.permission = 'granted';
+          if (window.__answer && Notification.permission === 'default') {
+            Notification.permission = window.__answer;
           }
           return Promise.resolve(Notification.permission);
         };
@@ -198,15 +198,35 @@ describe('when the browser does not allow notifications', () => {
       .waitFor();
   });
 
-  it('asks for permission while the browser still can, and the banner goes', async () => {
-    const app = await openWith('default');
-    const { page } = app;
-    await page.getByTestId('tab-Alarms').click();
-    const banner = page.getByTestId('alarms-notifications-banner');
-    await banner.getByText('Уведомления выключены — напоминания не придут').waitFor();
-    await page.evaluate(() => Object.assign(window, { __answerYes: true }));
-    await banner.getByText('Открыть настройки').click();
-    await banner.waitFor({ state: 'detached' });
-    await page.getByText('В браузере напоминания приходят, пока приложение открыто').waitFor();
-  });
+  it.each([
+    ['yes', null],
+    ['no', 'Уведомления выключены — напоминания не придут'],
+  ] as const)(
+    'before the question the banner offers to ask; answered %s, it goes or says they are off',
+    async (answer, after) => {
+      const app = await openWith('default');
+      const { page } = app;
+      await page.getByTestId('tab-Alarms').click();
+      const banner = page.getByTestId('alarms-notifications-banner');
+      await banner.getByText('Разрешите уведомления, чтобы напоминания приходили').waitFor();
+      expect(await banner.getByText('Уведомления выключены — напоминания не придут').count()).toBe(
+        0,
+      );
+      await page.evaluate(
+        (yes) => Object.assign(window, { __answer: yes ? 'granted' : 'denied' }),
+        answer === 'yes',
+      );
+      await banner.getByText('Разрешить').click();
+      if (after === null) {
+        await banner.waitFor({ state: 'detached' });
+      } else {
+        await banner.getByText(after).waitFor();
+        await banner
+          .getByText('Разрешите уведомления для этого сайта в настройках браузера')
+          .waitFor();
+        expect(await banner.getByText('Разрешить').count()).toBe(0);
+      }
+      await page.getByText('В браузере напоминания приходят, пока приложение открыто').waitFor();
+    },
+  );
 });

@@ -1,7 +1,10 @@
 /**
  * @jest-environment node
  */
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { startTimetableServer, type TimetableServer } from './timetableServer';
 
@@ -17,11 +20,11 @@ interface Answer {
 
 function send(
   server: TimetableServer,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  options: { method?: string; headers?: Record<string, string>; body?: string; path?: string } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      `${server.url}${PATH}`,
+      `${server.url}${options.path ?? PATH}`,
       { method: options.method ?? 'GET', headers: options.headers },
       (res) => {
         const chunks: Buffer[] = [];
@@ -117,5 +120,23 @@ describe('switching the document over HTTP', () => {
     expect(answer.status).toBe(204);
     expect(answer.headers['access-control-allow-methods']).toBe('GET, HEAD');
     expect(answer.headers['access-control-allow-headers']).toMatch(/If-None-Match/);
+  });
+});
+
+describe('the web app at every address', () => {
+  it("answers a group's address with the app, and a cut one with 400, staying up", async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+    const app = await startTimetableServer({ port: 0, document: first, distDir: dist });
+    try {
+      const group = await send(app, { path: '/group/%D0%98%D0%92%D0%A2-21' });
+      expect([group.status, group.body]).toEqual([200, '<html>app</html>']);
+      await expect(send(app, { path: '/group/%D0%98%D0' })).resolves.toMatchObject({
+        status: 400,
+      });
+      await expect(send(app)).resolves.toMatchObject({ status: 200 });
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -157,7 +157,15 @@ export async function startTimetableServer(options: {
       response.writeHead(404).end('Not found');
       return;
     }
-    const target = normalize(join(distDir, decodeURIComponent(path)));
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      // A cut or mistyped link ("/group/%D0%98%D0") names no file; it must not stop the server.
+      response.writeHead(400).end('Bad address');
+      return;
+    }
+    const target = normalize(join(distDir, decoded));
     if (target !== distDir && !target.startsWith(distDir + sep)) {
       response.writeHead(403).end('Forbidden');
       return;

@@ -11,4 +11,6 @@ export * from './groups';
 export * from './gradebook';
 export * from './calendar';
 export * from './backup';
+export * from './tasks';
+export * from './sharing';
 export * from './widgets';

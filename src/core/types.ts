@@ -49,6 +49,8 @@ export interface Notifier {
 export interface NotifierPermission {
   granted: boolean;
   canOpenSettings: boolean;
+  /** The question has not been answered yet, so `requestPermission` still asks. */
+  canAsk?: boolean;
 }
 
 export type WeekColor = 'red' | 'blue';

@@ -1,9 +1,10 @@
 import Constants from 'expo-constants';
 
-import type { AuthorInfo } from '../core';
+import { readWebOrigin, type AuthorInfo } from '../core';
 
 interface Extra {
   timetableOrigin?: string;
+  webOrigin?: string | null;
   author?: Partial<AuthorInfo>;
 }
 
@@ -20,3 +21,16 @@ export const author: AuthorInfo = {
   github: extra.author?.github ?? 'https://github.com/',
   footer: extra.author?.footer ?? 'Zorvik Schedule — расписание для студентов',
 };
+
+/**
+ * The web app's origin, for the group links the phone shares; none when the build sets none. An
+ * origin that is not https (loopback hosts aside) is refused with a log line: links then stay off.
+ */
+export const webOrigin: string | null = (() => {
+  try {
+    return readWebOrigin(extra.webOrigin ?? process.env.EXPO_PUBLIC_WEB_ORIGIN);
+  } catch (error) {
+    console.error('Error reading the web origin:', error);
+    return null;
+  }
+})();

@@ -47,8 +47,8 @@ export const notifier: Notifier = {
   },
   cancel: (identifier) => Notifications.cancelScheduledNotificationAsync(identifier),
   async permission() {
-    const { granted } = await Notifications.getPermissionsAsync();
-    return { granted, canOpenSettings: true };
+    const { granted, status } = await Notifications.getPermissionsAsync();
+    return { granted, canOpenSettings: true, canAsk: status === 'undetermined' };
   },
   openSettings: () => Linking.openSettings(),
   async listPending() {

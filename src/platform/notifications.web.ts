@@ -191,7 +191,8 @@ export const notifier: Notifier = {
   async permission() {
     if (typeof Notification === 'undefined') return { granted: false, canOpenSettings: false };
     const state = Notification.permission;
-    return { granted: state === 'granted', canOpenSettings: state === 'default' };
+    // A page cannot open the browser's settings: it can ask while the question is unanswered.
+    return { granted: state === 'granted', canOpenSettings: false, canAsk: state === 'default' };
   },
   async openSettings() {
     // A page cannot open the browser's settings; it can only ask while the browser lets it.

@@ -8,6 +8,7 @@ import type {
   CourseworkItem,
   GroupSchedule,
   SubjectRecord,
+  Task,
   TimetableDocument,
 } from '../core';
 
@@ -120,4 +121,20 @@ export function dayRange(
   to: [number, number, number],
 ): [Date, Date] {
   return [new Date(from[0], from[1], from[2]), new Date(to[0], to[1], to[2], 23, 59, 59, 999)];
+}
+
+/** An open homework task of the Monday 09:00 lecture, due Monday 15 September 2025, no reminder. */
+export function makeTask(overrides: Partial<Task> = {}): Task {
+  return {
+    id: 't1',
+    subject: 'Математика',
+    text: 'Задачи 1–5',
+    due: '2025-09-15',
+    slot: { date: 'Понедельник', time: '09:00', classType: null },
+    done: false,
+    doneAt: null,
+    remindAt: null,
+    createdAt: new Date(2025, 8, 10, 12, 0).toISOString(),
+    ...overrides,
+  };
 }

@@ -59,7 +59,10 @@ export interface FakeNotifier extends Notifier {
   cancelled: string[];
   failOn: Partial<Record<'scheduleAt' | 'cancel' | 'listPending' | 'requestPermission', boolean>>;
   /** What `permission()` answers; `openSettings()` counts its calls in `settingsOpened`. */
-  permissionState: { granted: boolean; canOpenSettings: boolean };
+  permissionState: { granted: boolean; canOpenSettings: boolean; canAsk?: boolean };
+  /** Calls of `requestPermission()`; `answerOnAsk`, when set, becomes the permission after one. */
+  permissionAsked: number;
+  answerOnAsk?: { granted: boolean; canOpenSettings: boolean; canAsk?: boolean };
   settingsOpened: number;
   /** Tells the `subscribeShown` listeners, as the browser does after showing a notification. */
   showNotification(identifier: string): void;
@@ -76,8 +79,11 @@ export function createFakeNotifier(pending: PendingNotification[] = []): FakeNot
     failOn: {},
     permissionState: { granted: true, canOpenSettings: true },
     settingsOpened: 0,
+    permissionAsked: 0,
     async requestPermission() {
+      fake.permissionAsked += 1;
       if (fake.failOn.requestPermission) throw new Error('permission failed');
+      if (fake.answerOnAsk) fake.permissionState = fake.answerOnAsk;
     },
     async permission() {
       return { ...fake.permissionState };

@@ -14,9 +14,11 @@ import {
   createMyGroupsStore,
   createScheduleStore,
   createSettingsStore,
+  createTasksStore,
   STORAGE_KEYS,
   type MyGroupsStore,
   type SettingsStore,
+  type TasksStore,
 } from '../core';
 import { DirectoryProvider } from '../ui/shell/DirectoryProvider';
 import { MyGroupsProvider } from '../ui/shell/MyGroupsProvider';
@@ -24,11 +26,14 @@ import { ScheduleProvider } from '../ui/shell/ScheduleProvider';
 import { ServicesProvider, type Services } from '../ui/shell/services';
 import { SettingsProvider } from '../ui/shell/SettingsProvider';
 import { SettingsThemeProvider } from '../ui/shell/SettingsThemeProvider';
+import { TasksProvider } from '../ui/shell/TasksProvider';
 import { createFakeNotifier, createMemoryKv, type FakeNotifier, type MemoryKv } from './fakes';
 
 export interface ProviderOptions {
   storage?: MemoryKv;
   notifier?: FakeNotifier;
+  /** The tasks store's clock; the device's by default. */
+  now?: () => Date;
   /** A timetable document put in the cache and loaded before the first drawing. */
   document?: unknown;
   selectedGroup?: string;
@@ -97,7 +102,19 @@ async function prepare(options: ProviderOptions) {
   void settings.load();
   const myGroups = createMyGroupsStore({ storage, logError });
   void myGroups.load();
-  return { storage, notifier, logError, sounds, openLink, services, store, settings, myGroups };
+  const tasks = createTasksStore({ storage, logError, now: options.now });
+  return {
+    storage,
+    notifier,
+    logError,
+    sounds,
+    openLink,
+    services,
+    store,
+    settings,
+    myGroups,
+    tasks,
+  };
 }
 
 function Providers({
@@ -105,12 +122,14 @@ function Providers({
   store,
   settings,
   myGroups,
+  tasks,
   children,
 }: {
   services: Services;
   store: TestStore;
   settings: SettingsStore;
   myGroups: MyGroupsStore;
+  tasks: TasksStore;
   children: React.ReactNode;
 }) {
   return (
@@ -120,7 +139,9 @@ function Providers({
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false}>
               <DirectoryProvider>
-                <MyGroupsProvider store={myGroups}>{children}</MyGroupsProvider>
+                <MyGroupsProvider store={myGroups}>
+                  <TasksProvider store={tasks}>{children}</TasksProvider>
+                </MyGroupsProvider>
               </DirectoryProvider>
             </ScheduleProvider>
           </SafeAreaProvider>
@@ -159,6 +180,7 @@ export async function renderWithProviders(
       store={prepared.store}
       settings={prepared.settings}
       myGroups={prepared.myGroups}
+      tasks={prepared.tasks}
     >
       {element}
     </Providers>,
@@ -173,6 +195,8 @@ const TAB_OF_ROUTE: Record<string, string> = {
   GradebookMain: 'Gradebook',
   SettingsMain: 'Settings',
 };
+/** Screens pushed on a tab's stack above its first one. */
+const PUSHED_ROUTES: Record<string, string> = { Tasks: 'Schedule' };
 
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
@@ -193,25 +217,40 @@ export async function renderScreen(
   const prepared = await prepare(options);
   const navigation: NavigationContainerRefWithCurrent<any> = createNavigationContainerRef();
   const tabs = Object.entries(TAB_OF_ROUTE);
-  const initialTab = TAB_OF_ROUTE[routeName] ?? 'Schedule';
+  const initialTab = TAB_OF_ROUTE[routeName] ?? PUSHED_ROUTES[routeName] ?? 'Schedule';
+  const pushed = PUSHED_ROUTES[routeName] ? routeName : null;
   const utils = await renderSettled(
     <Providers
       services={prepared.services}
       store={prepared.store}
       settings={prepared.settings}
       myGroups={prepared.myGroups}
+      tasks={prepared.tasks}
     >
       <NavigationContainer ref={navigation}>
         <Tab.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
           {tabs.map(([stackRoute, tab]) => (
             <Tab.Screen key={tab} name={tab}>
               {() => (
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Navigator
+                  screenOptions={{ headerShown: false }}
+                  initialRouteName={pushed && tab === initialTab ? pushed : stackRoute}
+                >
                   <Stack.Screen
                     name={stackRoute}
                     component={stackRoute === routeName ? Screen : StubScreen}
                     initialParams={stackRoute === routeName ? options.params : undefined}
                   />
+                  {Object.keys(PUSHED_ROUTES)
+                    .filter((route) => PUSHED_ROUTES[route] === tab)
+                    .map((route) => (
+                      <Stack.Screen
+                        key={route}
+                        name={route}
+                        component={route === routeName ? Screen : StubScreen}
+                        initialParams={route === routeName ? options.params : undefined}
+                      />
+                    ))}
                 </Stack.Navigator>
               )}
             </Tab.Screen>

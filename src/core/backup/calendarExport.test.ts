@@ -5,6 +5,7 @@ import {
   localDate,
   makeAlarmClassItem,
   makeAlarmRecord,
+  makeTask,
   makeSubjectRecord,
 } from '../../test/examples';
 import { buildCalendarEvents } from '../calendar/rangeEvents';
@@ -220,9 +221,9 @@ describe('buildCalendarExport', () => {
   });
 
   it.each([
-    [{ classes: false, gradebook: true, reminders: true }, ['Экзамен: Физика'], 0],
-    [{ classes: true, gradebook: false, reminders: false }, null, 0],
-    [{ classes: false, gradebook: false, reminders: true }, [], 0],
+    [{ classes: false, gradebook: true, reminders: true, tasks: false }, ['Экзамен: Физика'], 0],
+    [{ classes: true, gradebook: false, reminders: false, tasks: false }, null, 0],
+    [{ classes: false, gradebook: false, reminders: true, tasks: false }, [], 0],
   ])('takes only the chosen kinds: %j', (choices, summaries, alarmCount) => {
     const reminder = makeAlarmRecord({
       repeat: true,
@@ -238,7 +239,7 @@ describe('buildCalendarExport', () => {
   it('leaves hidden classes out, keeping the rest of their slot', () => {
     const result = buildCalendarExport(
       input({
-        choices: { classes: true, gradebook: false, reminders: false },
+        choices: { classes: true, gradebook: false, reminders: false, tasks: false },
         hiddenClasses: [
           { date: 'Среда', time: '13:50', classType: null, name: 'Немецкий язык (практика)' },
         ],
@@ -254,7 +255,7 @@ describe('buildCalendarExport', () => {
   it('keeps the class of every week on the red Wednesday whose red class is hidden', () => {
     const result = buildCalendarExport(
       input({
-        choices: { classes: true, gradebook: false, reminders: false },
+        choices: { classes: true, gradebook: false, reminders: false, tasks: false },
         hiddenClasses: [
           { date: 'Среда', time: '10:10', classType: 'red', name: 'Сети (практика)\nауд. 305' },
         ],
@@ -265,6 +266,48 @@ describe('buildCalendarExport', () => {
       .map((e) => String(e.getFirstPropertyValue('description')));
     expect(wednesday.some((text) => text.includes('Базы данных'))).toBe(true);
     expect(wednesday.some((text) => text.includes('Сети'))).toBe(false);
+  });
+});
+
+describe('tasks in the export', () => {
+  beforeAll(() => setIcsWriter(createEvents));
+  const tasks = [
+    makeTask({ id: 'a', due: '2025-09-15', text: 'Задачи 1–5' }),
+    makeTask({ id: 'b', due: '2025-09-12', subject: 'Физика', text: 'Отчёт', done: true }),
+    // After the two weeks of the range.
+    makeTask({ id: 'c', due: '2025-10-20' }),
+  ];
+
+  it('puts each task of the range as an all-day event "Задание: {subject}" on its due day', () => {
+    const result = buildCalendarExport(
+      input({
+        tasks,
+        choices: { classes: false, gradebook: false, reminders: false, tasks: true },
+      }),
+    );
+    const parsed = parsedEvents(result.text);
+    expect(
+      parsed.map((e) => [
+        e.getFirstPropertyValue('summary'),
+        String(e.getFirstPropertyValue('dtstart')),
+        e.getFirstProperty('dtstart')?.type,
+        e.getFirstPropertyValue('description'),
+      ]),
+    ).toEqual([
+      ['Задание: Физика', '2025-09-12', 'date', 'Отчёт'],
+      ['Задание: Математика', '2025-09-15', 'date', 'Задачи 1–5'],
+    ]);
+  });
+
+  it('leaves them out when "Задания" is not chosen', () => {
+    const result = buildCalendarExport(
+      input({
+        tasks,
+        choices: { classes: false, gradebook: true, reminders: false, tasks: false },
+      }),
+    );
+    const found = parsedEvents(result.text).map((e) => String(e.getFirstPropertyValue('summary')));
+    expect(found.some((summary) => summary.startsWith('Задание'))).toBe(false);
   });
 });
 

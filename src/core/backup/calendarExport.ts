@@ -10,6 +10,7 @@ import { filterHiddenClasses, type HiddenClass } from '../groups/hidden';
 import { buildIcs, buildIcsInSlices, type IcsOptions, type IcsSlicing } from './ics';
 import { isWeeklyReminder, reminderMoments } from '../reminders/moments';
 import { normalizeTime } from '../timetable/parser';
+import type { Task } from '../tasks/records';
 import type { WeekSettings } from '../types';
 import { DEFAULT_WEEK_SETTINGS, weekTypeForDate } from '../timetable/weeks';
 
@@ -25,12 +26,15 @@ export interface ExportChoices {
   classes: boolean;
   gradebook: boolean;
   reminders: boolean;
+  /** Each task an all-day event on its due day. */
+  tasks: boolean;
 }
 
 export const ALL_EXPORT_CHOICES: ExportChoices = {
   classes: true,
   gradebook: true,
   reminders: true,
+  tasks: true,
 };
 
 function endOfLocalDay(year: number, month: number, day: number): Date {
@@ -126,6 +130,8 @@ export interface CalendarExportInput {
   /** The `records` of the group's gradebook. */
   records: unknown;
   alarms: readonly AlarmRecord[];
+  /** The group's tasks. */
+  tasks?: readonly Task[];
   group: string;
   weekSettings: WeekSettings;
   range: ExportRange;
@@ -150,6 +156,7 @@ function exportEvents(input: CalendarExportInput) {
     start,
     end,
     input.weekSettings,
+    input.choices.tasks ? (input.tasks ?? []) : [],
   );
   const alarms =
     input.choices.classes && input.choices.reminders

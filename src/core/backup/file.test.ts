@@ -1,4 +1,9 @@
-import { makeAlarmRecord, makeCourseworkItem, makeSubjectRecord } from '../../test/examples';
+import {
+  makeAlarmRecord,
+  makeCourseworkItem,
+  makeSubjectRecord,
+  makeTask,
+} from '../../test/examples';
 import { BACKUP_MESSAGES, backupFileName, buildBackup, readBackup } from './file';
 
 const NOW = new Date(2025, 8, 10, 9, 5);
@@ -36,6 +41,10 @@ const STORED: Record<string, string | null> = {
   'hiddenClasses:ИВТ-21': JSON.stringify([
     { date: 'Среда', time: '13:50', classType: null, name: 'Немецкий язык (практика)' },
   ]),
+  'tasks:ИВТ-21': JSON.stringify([makeTask(), makeTask({ id: 't2', done: true })]),
+  // Tasks of a group the student left still belong to the student.
+  'tasks:ПИ-23': JSON.stringify([makeTask({ id: 't3', remindAt: '2025-09-14T16:00:00.000Z' })]),
+  'tasks:ПМИ-22': '[]',
   groupSchedule: '{}',
   weekOffsetOld: '5',
 };
@@ -73,6 +82,8 @@ describe('buildBackup and readBackup', () => {
       'gradebook:ИВТ-21',
       'gradebook:ПМИ-22',
       'hiddenClasses:ИВТ-21',
+      'tasks:ИВТ-21',
+      'tasks:ПИ-23',
     ]);
     // Written as values a person can read, not as texts inside texts.
     expect(parsed.data.weekOffset).toBe(1);
@@ -102,6 +113,11 @@ describe('buildBackup and readBackup', () => {
       { ...reminder, notificationId: null },
       { ...reminder, id: '1700000000001', notificationId: null },
     ]);
+    expect(JSON.parse(values['tasks:ИВТ-21'])).toEqual(
+      JSON.parse(STORED['tasks:ИВТ-21'] as string),
+    );
+    expect(JSON.parse(values['tasks:ПИ-23'])[0].remindAt).toBe('2025-09-14T16:00:00.000Z');
+    expect(values).not.toHaveProperty('tasks:ПМИ-22');
     expect(values).not.toHaveProperty('schedule');
     expect(values).not.toHaveProperty('gradebook:ПИ-23');
   });
@@ -116,11 +132,12 @@ describe('buildBackup and readBackup', () => {
       firstClassReminder: true,
       savedGroups: 2,
       hiddenClasses: 1,
+      tasks: 3,
       skipped: 0,
     });
     expect(reading.summary.text).toBe(
       'Копия от 10 сентября 2025, 09:05. Зачётки: 2 группы, 4 предмета; напоминаний: 2; ' +
-        'напоминание перед первой парой: включено; мои группы: 2; скрытых пар: 1.',
+        'напоминание перед первой парой: включено; мои группы: 2; скрытых пар: 1; заданий: 3.',
     );
   });
 
@@ -179,6 +196,7 @@ describe('buildBackup and readBackup', () => {
           'gradebook:ПМИ-22': 'damaged',
           'gradebook:': { records: {} },
           'hiddenClasses:ИВТ-21': [{ date: 'Среда' }],
+          'tasks:ИВТ-21': [makeTask(), { id: 'x', due: 'soon', text: 'Без срока' }],
           schedule: { '1': {} },
         },
         // A member named __proto__, as a file can hold it, must stay a mere key.
@@ -191,6 +209,7 @@ describe('buildBackup and readBackup', () => {
         'gradebook:ИВТ-21',
         'hiddenClasses:ИВТ-21',
         'savedGroups',
+        'tasks:ИВТ-21',
         'weekFirstColor',
       ].sort(),
     );
@@ -200,8 +219,10 @@ describe('buildBackup and readBackup', () => {
     expect(reading.values['hiddenClasses:ИВТ-21']).toBe('[]');
     // theme, weekOffset, autoUpdate, firstClassReminder, gradebook:ПМИ-22, "gradebook:", schedule,
     // __proto__ whole; three reminders, two saved groups, one subject, one hidden class inside.
-    expect(reading.summary.skipped).toBe(15);
-    expect(reading.summary.text).toContain('Пропущено повреждённых частей: 15.');
+    expect(JSON.parse(reading.values['tasks:ИВТ-21'])).toEqual([makeTask()]);
+    // … and one task without a due day.
+    expect(reading.summary.skipped).toBe(16);
+    expect(reading.summary.text).toContain('Пропущено повреждённых частей: 16.');
     expect(({} as Record<string, unknown>).theme).toBeUndefined();
     expect(reading.summary.text).toContain('Зачётки: 1 группа, 1 предмет; напоминаний: 1;');
   });

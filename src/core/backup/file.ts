@@ -1,20 +1,21 @@
 // A copy of everything the student entered, as one JSON file: made from the stored texts, and
 // checked whole before any of it may replace them.
 import { format } from 'date-fns/format';
-import { ru } from 'date-fns/locale/ru';
 
 import { FIRST_CLASS_REMINDER, isMinuteChoice } from '../reminders/firstClass';
 import { parseGradebookDocument } from '../gradebook/document';
 import { parseHiddenClasses, serializeHiddenClasses } from '../groups/hidden';
 import { isPlainObject } from '../storage/json';
-import { ruPlural } from '../plural';
 import { parseSavedGroups } from '../groups/saved';
 import {
   hiddenClassesKey,
   normalizeWeekOffset,
   STORAGE_KEYS,
   storageKeyForGroup,
+  tasksKey,
 } from '../storage/settings';
+import { parseTaskList, readTask, serializeTaskList } from '../tasks/records';
+import { countOf, subjectCount, summaryText, type BackupSummary } from './summary';
 
 export const BACKUP_APP = 'zorvik-schedule';
 export const BACKUP_VERSION = 1;
@@ -29,6 +30,7 @@ export const BACKUP_MESSAGES = {
 
 const GRADEBOOK_PREFIX = storageKeyForGroup('');
 const HIDDEN_PREFIX = hiddenClassesKey('');
+const TASKS_PREFIX = tasksKey('');
 
 /** How one stored value goes into the file and back; `undefined` from `toFile` leaves it out. */
 interface PartRule {
@@ -115,6 +117,11 @@ const hiddenRule = listRule(
   (items) => serializeHiddenClasses(parseHiddenClasses(JSON.stringify(items))),
 );
 
+const tasksRule = listRule(
+  (item) => readTask(item) ?? undefined,
+  (items) => serializeTaskList(parseTaskList(JSON.stringify(items))),
+);
+
 const FIXED_RULES: Readonly<Record<string, PartRule>> = {
   [STORAGE_KEYS.theme]: choiceRule(['dark', 'light']),
   [STORAGE_KEYS.selectedGroup]: {
@@ -192,6 +199,7 @@ function ruleOf(key: string): PartRule | null {
   if (key.startsWith(GRADEBOOK_PREFIX) && key.length > GRADEBOOK_PREFIX.length)
     return gradebookRule;
   if (key.startsWith(HIDDEN_PREFIX) && key.length > HIDDEN_PREFIX.length) return hiddenRule;
+  if (key.startsWith(TASKS_PREFIX) && key.length > TASKS_PREFIX.length) return tasksRule;
   return null;
 }
 
@@ -206,7 +214,10 @@ export const BACKUP_FIXED_KEYS: readonly string[] = Object.keys(FIXED_RULES);
 function orderOf(key: string): number {
   const fixed = BACKUP_FIXED_KEYS.indexOf(key);
   if (fixed >= 0) return fixed;
-  return key.startsWith(GRADEBOOK_PREFIX) ? BACKUP_FIXED_KEYS.length : BACKUP_FIXED_KEYS.length + 1;
+  if (key.startsWith(GRADEBOOK_PREFIX)) return BACKUP_FIXED_KEYS.length;
+  return key.startsWith(HIDDEN_PREFIX)
+    ? BACKUP_FIXED_KEYS.length + 1
+    : BACKUP_FIXED_KEYS.length + 2;
 }
 
 /**
@@ -233,50 +244,13 @@ export function buildBackup(values: Record<string, string | null>, now: Date): s
   return `${JSON.stringify(backup, null, 2)}\n`;
 }
 
-export interface BackupSummary {
-  exportedAt: Date;
-  gradebookGroups: number;
-  subjects: number;
-  reminders: number;
-  firstClassReminder: boolean;
-  savedGroups: number;
-  hiddenClasses: number;
-  /** Parts and items of the file that could not be read and are left out. */
-  skipped: number;
-  /** What the copy holds, in Russian, for the student to confirm. */
-  text: string;
-}
+export type { BackupSummary };
 
 export type BackupReading =
   | { ok: true; values: Record<string, string>; summary: BackupSummary }
   | { ok: false; message: string };
 
 const refuse = (message: string): BackupReading => ({ ok: false, message });
-
-function countOf(text: string): number {
-  const value: unknown = JSON.parse(text);
-  return Array.isArray(value) ? value.length : 0;
-}
-
-function subjectCount(text: string): number {
-  const { records, customSubjects } = parseGradebookDocument(text);
-  return new Set([...Object.keys(records), ...customSubjects]).size;
-}
-
-function summaryText(summary: Omit<BackupSummary, 'text'>): string {
-  const parts = [
-    summary.gradebookGroups > 0
-      ? `Зачётки: ${summary.gradebookGroups} ${ruPlural(summary.gradebookGroups, ['группа', 'группы', 'групп'])}, ${summary.subjects} ${ruPlural(summary.subjects, ['предмет', 'предмета', 'предметов'])}`
-      : 'Зачётки: нет',
-    `напоминаний: ${summary.reminders}`,
-    `напоминание перед первой парой: ${summary.firstClassReminder ? 'включено' : 'выключено'}`,
-    `мои группы: ${summary.savedGroups}`,
-    `скрытых пар: ${summary.hiddenClasses}`,
-  ];
-  const made = format(summary.exportedAt, 'd MMMM yyyy, HH:mm', { locale: ru });
-  const skipped = summary.skipped > 0 ? ` Пропущено повреждённых частей: ${summary.skipped}.` : '';
-  return `Копия от ${made}. ${parts.join('; ')}.${skipped}`;
-}
 
 /**
  * Checks a copy before anything is written: the file must be ours, of a version this app reads,
@@ -317,6 +291,7 @@ export function readBackup(text: string): BackupReading {
   const byKey = Object.fromEntries(values);
   const gradebooks = values.filter(([key]) => key.startsWith(GRADEBOOK_PREFIX));
   const hidden = values.filter(([key]) => key.startsWith(HIDDEN_PREFIX));
+  const tasks = values.filter(([key]) => key.startsWith(TASKS_PREFIX));
   const firstClass = byKey[STORAGE_KEYS.firstClassReminder];
   const counts = {
     exportedAt: madeAt,
@@ -328,6 +303,7 @@ export function readBackup(text: string): BackupReading {
       : false,
     savedGroups: byKey[STORAGE_KEYS.savedGroups] ? countOf(byKey[STORAGE_KEYS.savedGroups]) : 0,
     hiddenClasses: hidden.reduce((sum, [, stored]) => sum + countOf(stored), 0),
+    tasks: tasks.reduce((sum, [, stored]) => sum + countOf(stored), 0),
     skipped,
   };
   return { ok: true, values: byKey, summary: { ...counts, text: summaryText(counts) } };

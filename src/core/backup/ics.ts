@@ -33,7 +33,7 @@ const WORD_OF_KIND = new Map<ClassKind, string>(
   Array.from(KIND_WORDS, ([word, kind]) => [kind, word] as const),
 );
 
-const GRADEBOOK_LABELS: Record<Exclude<CalendarEvent['kind'], 'class'>, string> = {
+const GRADEBOOK_LABELS: Record<Exclude<CalendarEvent['kind'], 'class' | 'task'>, string> = {
   exam: 'Экзамен',
   retake: 'Пересдача',
   coursework: 'Курсовая',
@@ -118,10 +118,11 @@ function toAttributes(event: CalendarEvent, options: IcsOptions, now: Date): Eve
         : {}),
     };
   }
-  // A gradebook date names a day; the time of day the date picker happened to give means nothing.
+  // A gradebook date or a due day names a day; a time of day would mean nothing.
   return {
     ...common,
-    title: `${GRADEBOOK_LABELS[event.kind]}: ${event.title}`,
+    // A task's title already reads "Задание: {subject}".
+    title: event.kind === 'task' ? event.title : `${GRADEBOOK_LABELS[event.kind]}: ${event.title}`,
     start: localDay(event.start),
     end: nextLocalDay(event.start),
     ...(event.subtitle ? { description: event.subtitle } : {}),

@@ -9,6 +9,7 @@ import {
   SHOW_PAST_ONE_OFF,
   STORAGE_KEYS,
   storageKeyForGroup,
+  tasksKey,
   THEME,
   WEEK_FIRST_COLOR,
   WEEK_OFFSET,
@@ -24,7 +25,11 @@ import type { Kv } from '../types';
 export async function backupKeys(storage: Kv, groups: readonly string[]): Promise<string[]> {
   const perGroup = storage.keys
     ? (await storage.keys()).filter(isBackupKey)
-    : [...new Set(groups)].flatMap((group) => [storageKeyForGroup(group), hiddenClassesKey(group)]);
+    : [...new Set(groups)].flatMap((group) => [
+        storageKeyForGroup(group),
+        hiddenClassesKey(group),
+        tasksKey(group),
+      ]);
   return [...new Set([...BACKUP_FIXED_KEYS, ...perGroup])];
 }
 
@@ -69,7 +74,7 @@ function emptyTextOf(key: string): string | null {
     case STORAGE_KEYS.savedGroups:
       return '[]';
     default:
-      // A gradebook reads an empty text as empty; a hidden list reads "[]" as none.
+      // A gradebook reads an empty text as empty; a hidden or task list reads "[]" as none.
       return key.startsWith(storageKeyForGroup('')) ? '' : '[]';
   }
 }

@@ -4,6 +4,8 @@ import { buildScheduleOccurrences } from './occurrences';
 import type { WeekSettings } from '../types';
 import type { CalendarEvent } from './types';
 import { buildGradebookEvents } from './gradebookEvents';
+import type { Task } from '../tasks/records';
+import { buildTaskEvents } from '../tasks/calendarEvents';
 
 function byStart(a: CalendarEvent, b: CalendarEvent): number {
   return a.start.getTime() - b.start.getTime();
@@ -11,7 +13,7 @@ function byStart(a: CalendarEvent, b: CalendarEvent): number {
 
 /**
  * All events of the range sorted by start; equal starts keep the order of building (classes
- * first, then gradebook records in stored order).
+ * first, then gradebook records in stored order, then tasks).
  */
 export function buildCalendarEvents(
   groupSchedule: unknown,
@@ -19,9 +21,11 @@ export function buildCalendarEvents(
   rangeStart: Date,
   rangeEnd: Date,
   weekSettings?: WeekSettings,
+  tasks: readonly Task[] = [],
 ): CalendarEvent[] {
   const all = buildScheduleOccurrences(groupSchedule, rangeStart, rangeEnd, weekSettings).concat(
     buildGradebookEvents(records, rangeStart, rangeEnd),
+    buildTaskEvents(tasks, rangeStart, rangeEnd),
   );
   return all.filter((event) => !Number.isNaN(event.start.getTime())).sort(byStart);
 }

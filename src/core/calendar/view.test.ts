@@ -25,6 +25,8 @@ const accents = {
   retake: '#000005',
   coursework: '#000006',
   courseworkPassed: '#000007',
+  task: '#000008',
+  taskDone: '#000009',
 };
 const light = { accents, textSecondary: '#64748b' };
 const dark = { accents, textSecondary: '#94a3b8' };
@@ -35,6 +37,7 @@ describe('kinds', () => {
     ['exam', { label: 'Экзамен', icon: 'school-outline', dot: '#000004' }],
     ['retake', { label: 'Пересдача', icon: 'alert-circle-outline', dot: '#000005' }],
     ['coursework', { label: 'Курсовая', icon: 'document-text-outline', dot: '#000006' }],
+    ['task', { label: 'Задание', icon: 'document-text-outline', dot: '#000008' }],
     ['holiday', { label: 'Событие', icon: 'calendar-outline', dot: '#64748b' }],
   ])('%s', (kind, meta) => {
     expect(kindMeta(kind, light)).toEqual(meta);

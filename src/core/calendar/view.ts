@@ -32,6 +32,8 @@ export function kindMeta(kind: string, palette: CalendarPalette): KindMeta {
       return { label: 'Пересдача', icon: 'alert-circle-outline', dot: accents.retake };
     case 'coursework':
       return { label: 'Курсовая', icon: 'document-text-outline', dot: accents.coursework };
+    case 'task':
+      return { label: 'Задание', icon: 'document-text-outline', dot: accents.task };
     default:
       return { label: 'Событие', icon: 'calendar-outline', dot: palette.textSecondary };
   }
@@ -132,8 +134,9 @@ export function dayMarks(
   return marks;
 }
 
-/** "08:30–10:05" for a class, "09:00" for a dated gradebook event. */
+/** "08:30–10:05" for a class, "09:00" for a dated gradebook event, "Весь день" for a task. */
 export function eventTimeLabel(event: Pick<CalendarEvent, 'kind' | 'start' | 'end'>): string {
+  if (event.kind === 'task') return 'Весь день';
   const start = format(event.start, 'HH:mm');
   return event.kind === 'class' ? `${start}–${format(event.end, 'HH:mm')}` : start;
 }
@@ -148,17 +151,21 @@ export function eventCardColor(
 
 export type SourceJump =
   | { tab: 'Schedule'; screen: 'ScheduleMain'; params: { focusDate: string } }
-  | { tab: 'Gradebook'; screen: 'GradebookMain'; params: { focusSubject: string } };
+  | { tab: 'Gradebook'; screen: 'GradebookMain'; params: { focusSubject: string } }
+  | { tab: 'Schedule'; screen: 'Tasks'; params: { taskId: string } };
 
 /** Where an event's source leads, or null when it leads nowhere. */
 export function sourceJump(source: unknown): SourceJump | null {
   if (typeof source !== 'object' || source === null) return null;
-  const { tab, focusDate, subject } = source as Record<string, unknown>;
+  const { tab, focusDate, subject, taskId } = source as Record<string, unknown>;
   if (tab === 'Schedule' && typeof focusDate === 'string') {
     return { tab: 'Schedule', screen: 'ScheduleMain', params: { focusDate } };
   }
   if (tab === 'Gradebook' && typeof subject === 'string') {
     return { tab: 'Gradebook', screen: 'GradebookMain', params: { focusSubject: subject } };
+  }
+  if (tab === 'Tasks' && typeof taskId === 'string' && taskId !== '') {
+    return { tab: 'Schedule', screen: 'Tasks', params: { taskId } };
   }
   return null;
 }

@@ -152,6 +152,43 @@ describe('buildDirectory', () => {
   });
 });
 
+describe('teachers written in more than one way', () => {
+  // One teacher, initials spaced three ways; each text counts for every place it stands.
+  const spaced = 'Алгебра (лекция), проф. Павлова О. Г., ауд. 1';
+  const written = {
+    '1': {
+      'А-1': { Понедельник: { '8:30': 'Алгебра (практика), Павлова О.Г.', '10:10': spaced } },
+      'А-2': { Понедельник: { '10:10': spaced }, Вторник: { '8:30': 'Геометрия, О.  Г. Павлова' } },
+      'А-3': { Среда: { '8:30': [spaced, 'Логика, Иванов И.И.'] } },
+    },
+  };
+
+  it.each([
+    ['the spelling written most often', written, ['Иванов И.И.', 'Павлова О. Г.']],
+    [
+      'the first written of equally frequent ones',
+      { '1': { Б: { Понедельник: { '8:30': 'Павлова О.Г.', '10:10': 'Павлова О. Г.' } } } },
+      ['Павлова О.Г.'],
+    ],
+  ])('lists each teacher once, in %s', (_label, doc, teachers) => {
+    expect(buildDirectory(doc).teachers).toEqual(teachers);
+  });
+
+  it('finds the lessons by the shown spelling and by the key, and names the teacher as shown', () => {
+    const directory = buildDirectory(written);
+    const shown = directory.lessonsOf({ teacher: 'Павлова О. Г.' });
+    expect(shown.map((l) => `${l.group} ${l.dayKey} ${l.time}`)).toEqual([
+      'А-1 Понедельник 8:30',
+      'А-1 Понедельник 10:10',
+      'А-2 Понедельник 10:10',
+      'А-2 Вторник 8:30',
+      'А-3 Среда 8:30',
+    ]);
+    expect(directory.lessonsOf({ teacher: 'Павлова О.Г.' })).toEqual(shown);
+    expect(new Set(shown.flatMap((l) => l.teachers))).toEqual(new Set(['Павлова О. Г.']));
+  });
+});
+
 describe('searchNames', () => {
   const names = ['Кузнецова Е.П.', 'Смирнова А.В.', 'Ёлкин Ё.Ё.'];
 

@@ -4,7 +4,7 @@
 import { busyIndexSteps } from './busy';
 import type { DirectoryData } from './data';
 import { indexPlaces, lessonsOfTexts, type Lesson, type PlaceIndex } from './lessons';
-import { addGroup, groupTimetables, newGathering, type Gathering } from './walk';
+import { addGroup, commonSpellings, groupTimetables, newGathering, type Gathering } from './walk';
 import { parseTimeToMinutes } from '../timetable/parser';
 
 export type { Lesson } from './lessons';
@@ -67,7 +67,11 @@ function* finishSteps(gathering: Gathering, groups: string[]): Generator<void, D
   // The readings by text are only needed while walking.
   gathering.textIds.clear();
   gathering.lines.clear();
-  const teachers = sortedNames(gathering.teacherTexts, byTeacher);
+  // Teachers are listed as the document writes them most often, and found by that or by key.
+  const spellings = commonSpellings(gathering);
+  const spelled = new Map<string, number[]>();
+  for (const [key, texts] of gathering.teacherTexts) spelled.set(spellings.get(key) ?? key, texts);
+  const teachers = sortedNames(spelled, byTeacher);
   const rooms = sortedNames(gathering.roomTexts, byRoom);
   yield;
   const days = interned(gathering.slotDay);
@@ -97,6 +101,7 @@ function* finishSteps(gathering: Gathering, groups: string[]): Generator<void, D
     slots,
     places,
     busy: { weekly: [], dated: [] },
+    ...(spellings.size > 0 ? { spellings: [...spellings] } : {}),
   };
   data.busy = yield* busyIndexSteps(data);
   return data;
@@ -126,18 +131,24 @@ export function* directorySteps(document: unknown): Generator<number, DirectoryD
 export function directoryOf(data: DirectoryData): Directory {
   let places: PlaceIndex | null = null;
   const teacherIds = new Map(data.teachers.map((name, i) => [name, i]));
+  const spellings = new Map(data.spellings);
+  for (const [key, spelling] of spellings) {
+    const at = teacherIds.get(spelling);
+    if (at !== undefined && !teacherIds.has(key)) teacherIds.set(key, at);
+  }
+  const spell = (key: string) => spellings.get(key) ?? key;
   const roomIds = new Map(data.rooms.map((name, i) => [name, i]));
   const answers = new Map<string, Lesson[]>();
   const lessonsOf = (query: DirectoryQuery): Lesson[] => {
     const isTeacher = 'teacher' in query;
-    const name = isTeacher ? query.teacher : query.room;
+    const name = isTeacher ? spell(query.teacher) : query.room;
     const id = `${isTeacher ? 't' : 'r'}${name}`;
     let answer = answers.get(id);
     if (!answer) {
       const at = (isTeacher ? teacherIds : roomIds).get(name);
       const texts = at === undefined ? null : (isTeacher ? data.teacherTexts : data.roomTexts)[at];
       places ??= indexPlaces(data);
-      answer = texts ? lessonsOfTexts(data, places, texts) : [];
+      answer = texts ? lessonsOfTexts(data, places, texts, spell) : [];
       answers.set(id, answer);
     }
     // Each caller gets its own list, so changing it spoils no later answer.

@@ -56,17 +56,33 @@ const SURNAME_FIRST = new RegExp(`^(${SURNAME})\\s+(${INITIALS})$`);
 const INITIALS_FIRST = new RegExp(`^(${INITIALS})\\s*(${SURNAME})$`);
 const BLANKS = /\s+/g;
 
-/** The teacher a piece names, as "Смирнова А.В.", or null. */
-export function teacherOfPiece(piece: string): string | null {
+/**
+ * The teacher a piece names: `key` as "Смирнова А.В." (the same person however the initials are
+ * spaced) and `spelling`, surname first with the initials spaced as the piece writes them.
+ */
+export function readTeacher(piece: string): { key: string; spelling: string } | null {
   // Cheap refusal first: every name holds a capital Cyrillic letter followed by a full stop.
   if (piece.indexOf('.') < 0) return null;
   const title = TITLE.exec(piece);
   const person = title ? piece.slice(title[0].length) : piece;
+  let surname: string;
+  let initials: string;
   const surnameFirst = SURNAME_FIRST.exec(person);
-  if (surnameFirst) return `${surnameFirst[1]} ${surnameFirst[2].replace(BLANKS, '')}`;
-  const initialsFirst = INITIALS_FIRST.exec(person);
-  if (initialsFirst) return `${initialsFirst[2]} ${initialsFirst[1].replace(BLANKS, '')}`;
-  return null;
+  if (surnameFirst) [, surname, initials] = surnameFirst;
+  else {
+    const initialsFirst = INITIALS_FIRST.exec(person);
+    if (!initialsFirst) return null;
+    [, initials, surname] = initialsFirst;
+  }
+  return {
+    key: `${surname} ${initials.replace(BLANKS, '')}`,
+    spelling: `${surname} ${initials.replace(BLANKS, ' ')}`,
+  };
+}
+
+/** The teacher a piece names, as "Смирнова А.В.", or null. */
+export function teacherOfPiece(piece: string): string | null {
+  return readTeacher(piece)?.key ?? null;
 }
 
 const TRAILING_LIST = /\(([^()]*)\)\s*$/;

@@ -22,6 +22,8 @@ export interface DirectoryData {
   slots: number[];
   places: number[];
   busy: BusyIndex;
+  /** Teachers the document writes otherwise than their key: [key, the commonest spelling]. */
+  spellings?: [string, string][];
 }
 
 /**

@@ -71,7 +71,13 @@ const timeOf = (data: DirectoryData, slot: number) => data.times[data.slots[3 * 
  * The lessons of the given texts: one per group and slot, in the timetable's order, the groups
  * of one slot by rank.
  */
-export function lessonsOfTexts(data: DirectoryData, index: PlaceIndex, texts: number[]): Lesson[] {
+export function lessonsOfTexts(
+  data: DirectoryData,
+  index: PlaceIndex,
+  texts: number[],
+  /** How a teacher is shown, by key. */
+  spell: (key: string) => string = (key) => key,
+): Lesson[] {
   const slotIdOf = (place: number) => {
     const slot = slotOf(data, place);
     return `${colourAt(data, place) ?? '-'}|${timeOf(data, slot)}|${dayOf(data, slot)}`;
@@ -103,10 +109,10 @@ export function lessonsOfTexts(data: DirectoryData, index: PlaceIndex, texts: nu
       parts,
     }))
     .sort((a, b) => a.rank - b.rank || a.group - b.group)
-    .map(({ parts }) => lessonOf(data, parts));
+    .map(({ parts }) => lessonOf(data, parts, spell));
 }
 
-function lessonOf(data: DirectoryData, parts: number[]): Lesson {
+function lessonOf(data: DirectoryData, parts: number[], spell: (key: string) => string): Lesson {
   const slot = slotOf(data, parts[0]);
   const kinds = new Set<ClassKind>();
   const teachers = new Set<string>();
@@ -119,7 +125,7 @@ function lessonOf(data: DirectoryData, parts: number[]): Lesson {
     texts.push(text);
     for (const kind of parseClassTypes(text)) kinds.add(kind);
     const details = parseClassDetails(stripHtml(raw));
-    for (const name of details.teachers) teachers.add(name);
+    for (const name of details.teachers) teachers.add(spell(name));
     for (const name of details.rooms) rooms.add(name);
     subject ||= details.subject;
   }

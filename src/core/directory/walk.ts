@@ -1,7 +1,7 @@
 // One walk of the whole document for the directory: every group's slots and the names of their
 // class texts, kept in flat columns.
 
-import { classTextPieces, roomOfPiece, teacherOfPiece } from './classDetails';
+import { classTextPieces, readTeacher, roomOfPiece } from './classDetails';
 import { documentMembers, isGroupValue, sortByCodeUnits } from '../timetable/documentGroups';
 import { stripHtml } from '../gradebook/subjects';
 import { normalizeTime } from '../timetable/parser';
@@ -11,6 +11,8 @@ import { BLUE, RED } from './data';
 export interface TextNames {
   teachers: string[];
   rooms: string[];
+  /** How the text writes each teacher, beside `teachers`; absent when each is written as its key. */
+  spellings?: string[];
 }
 
 /**
@@ -69,20 +71,28 @@ function addOnce(list: string[], value: string): void {
   if (!list.includes(value)) list.push(value);
 }
 
+function addTeacher(names: TextNames, key: string, spelling: string): void {
+  if (names.teachers.includes(key)) return;
+  if (spelling !== key || names.spellings) {
+    names.spellings ??= names.teachers.slice();
+    names.spellings.push(spelling);
+  }
+  names.teachers.push(key);
+}
+
 function readLine(gathering: Gathering, line: string): TextNames | null {
   let names = gathering.lines.get(line);
   if (names !== undefined) return names;
-  const teachers: string[] = [];
-  const rooms: string[] = [];
+  const found: TextNames = { teachers: [], rooms: [] };
   for (const piece of classTextPieces(stripHtml(line))) {
     const room = roomOfPiece(piece);
-    if (room !== null) addOnce(rooms, room);
+    if (room !== null) addOnce(found.rooms, room);
     else {
-      const teacher = teacherOfPiece(piece);
-      if (teacher !== null) addOnce(teachers, teacher);
+      const teacher = readTeacher(piece);
+      if (teacher !== null) addTeacher(found, teacher.key, teacher.spelling);
     }
   }
-  names = teachers.length === 0 && rooms.length === 0 ? null : { teachers, rooms };
+  names = found.teachers.length === 0 && found.rooms.length === 0 ? null : found;
   gathering.lines.set(line, names);
   return names;
 }
@@ -99,9 +109,16 @@ function readText(gathering: Gathering, raw: string): TextNames | null {
       found = line;
     } else if (line && found) {
       // Names on two lines are rare: only then is a list made for the text itself.
-      if (!merged) found = { teachers: found.teachers.slice(), rooms: found.rooms.slice() };
+      if (!merged) {
+        found = {
+          teachers: found.teachers.slice(),
+          rooms: found.rooms.slice(),
+          spellings: found.spellings?.slice(),
+        };
+        if (!found.spellings) delete found.spellings;
+      }
       merged = true;
-      for (const name of line.teachers) addOnce(found.teachers, name);
+      line.teachers.forEach((name, i) => addTeacher(found!, name, line.spellings?.[i] ?? name));
       for (const name of line.rooms) addOnce(found.rooms, name);
     }
     if (end < 0) return found;
@@ -228,4 +245,36 @@ export function groupTimetables(document: unknown): { groups: string[]; timetabl
   }
   const groups = sortByCodeUnits([...isGroup]);
   return { groups, timetables: groups.map((group) => values.get(group)) };
+}
+
+/**
+ * Each teacher's spelling the document writes most often, counted over every place a text stands;
+ * of equally frequent ones the first written. Only teachers written in more ways than their key
+ * are in the answer.
+ */
+export function commonSpellings(gathering: Gathering): Map<string, string> {
+  const { placeText, textNames } = gathering;
+  const uses = new Int32Array(textNames.length);
+  for (let i = 0; i < placeText.length; i += 1) uses[placeText[i]] += 1;
+  const counts = new Map<string, Map<string, number>>();
+  // Text ids follow the walk, so each teacher's spellings are met in the order first written.
+  for (let id = 0; id < textNames.length; id += 1) {
+    const { teachers, spellings } = textNames[id];
+    for (let i = 0; i < teachers.length; i += 1) {
+      const spelling = spellings ? spellings[i] : teachers[i];
+      let byKey = counts.get(teachers[i]);
+      if (!byKey) counts.set(teachers[i], (byKey = new Map()));
+      byKey.set(spelling, (byKey.get(spelling) ?? 0) + uses[id]);
+    }
+  }
+  const chosen = new Map<string, string>();
+  for (const [key, byKey] of counts) {
+    let best = key;
+    let most = -1;
+    for (const [spelling, count] of byKey) {
+      if (count > most) [best, most] = [spelling, count];
+    }
+    if (best !== key) chosen.set(key, best);
+  }
+  return chosen;
 }

@@ -6,6 +6,7 @@ import type { HiddenClass } from '../groups/hidden';
 import { isPlainObject } from '../storage/json';
 import { planNotificationWindow, recordsAfterRenewal, windowKey } from './windowPlan';
 import { updateStoredValue } from '../storage/storedValue';
+import { readEveryGroupTasks, type Task } from '../tasks/records';
 import type { Kv, LogError, Notifier, PendingNotification, WeekSettings } from '../types';
 
 /** What the window depends on besides the reminder list. */
@@ -14,6 +15,11 @@ export interface ReminderWindowInput {
   selectedGroup: string | null;
   /** The selected group's hidden classes, left out of the first class of the day. */
   hiddenClasses?: readonly HiddenClass[];
+  /**
+   * The groups whose tasks ring where the store cannot list its keys (the selected and saved
+   * groups); a store that lists them gives every group's.
+   */
+  taskGroups?: readonly string[];
   weekSettings: WeekSettings;
   firstClass: FirstClassSetting;
 }
@@ -61,14 +67,17 @@ export async function renewReminderWindow(deps: RenewDeps): Promise<void> {
   const { storage, notifier, input, now, logError } = deps;
   let records: AlarmRecord[];
   let pending: PendingNotification[];
+  let tasks: Task[];
   try {
     records = await readAlarmList(storage);
+    const groups = input.taskGroups ?? (input.selectedGroup ? [input.selectedGroup] : []);
+    tasks = Object.values(await readEveryGroupTasks(storage, groups)).flat();
     pending = ((await notifier.listPending()) ?? []).filter(Boolean);
   } catch (error) {
     logError('Error renewing reminders:', error);
     return;
   }
-  const plan = planNotificationWindow({ ...input, records, now, pending });
+  const plan = planNotificationWindow({ ...input, records, tasks, now, pending });
 
   for (const identifier of plan.cancel) {
     try {

@@ -12,6 +12,8 @@ import {
 import { filterHiddenClasses, type HiddenClass } from '../groups/hidden';
 import { isWeeklyReminder, reminderMoments } from './moments';
 import { normalizeTime, parseScheduleData, parseTimeToMinutes } from '../timetable/parser';
+import type { Task } from '../tasks/records';
+import { taskNotifications } from '../tasks/reminders';
 import type { NotificationRequest, PendingNotification, WeekSettings } from '../types';
 
 /** iOS keeps only the 64 soonest; a few are left for anything else on the device's side. */
@@ -34,6 +36,8 @@ export interface WindowInput {
   selectedGroup: string | null;
   /** The selected group's hidden classes: none of them is a first class of the day. */
   hiddenClasses?: readonly HiddenClass[];
+  /** Every group's tasks: the open ones with a reminder ahead ring too. */
+  tasks?: readonly Task[];
   weekSettings: WeekSettings;
   now: Date;
   pending: PendingNotification[];
@@ -104,6 +108,9 @@ function wantedNotifications(input: WindowInput): WindowRequest[] {
       wanted.push(requestFor(record.id, NOTIFICATION_TITLE, body, moment));
     }
   }
+  for (const task of taskNotifications(input.tasks ?? [], now)) {
+    wanted.push(requestFor(task.alarmId, task.title, task.body, task.moment));
+  }
   if (input.firstClass.enabled && !input.document) {
     // Before the timetable is known, the first-class notifications already pending stand.
     for (const notification of input.pending) {
@@ -144,7 +151,8 @@ function textOf(value: unknown): string | null {
 /**
  * What to schedule and cancel so that the pending notifications are the soonest `limit` of those
  * wanted: every switched-on reminder's next moment (four for a weekly one whose class is still in
- * the timetable) and, when switched on, the first class of each of the next 14 days. Pending
+ * the timetable), each open task's reminder and, when switched on, the first class of each of the
+ * next 14 days. Pending
  * notifications of no reminder of ours (no `alarmId`) are left alone and count towards the limit.
  * Ours from before the window (no `at` in their data) stand for their record's stored moment.
  */

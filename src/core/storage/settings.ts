@@ -4,7 +4,7 @@ import { DEFAULT_WEEK_SETTINGS, parseWeekSettings } from '../timetable/weeks';
 /**
  * Every key the app stores under, named once. The large records have their own owners: the
  * timetable store ("schedule", "lastUpdate", "selectedGroup"), the reminder list ("alarms"), the
- * gradebook (`storageKeyForGroup`). The small settings below have a reading rule here.
+ * gradebook (`storageKeyForGroup`), the tasks (`tasksKey`). The small settings below have a reading rule here.
  */
 export const STORAGE_KEYS = {
   /** The downloaded timetable document, JSON object text. */
@@ -57,6 +57,11 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 /** The gradebook document of one group. */
 export function storageKeyForGroup(group: string): string {
   return `gradebook:${group}`;
+}
+
+/** The homework tasks of one group: a JSON list of task records. */
+export function tasksKey(group: string): string {
+  return `tasks:${group}`;
 }
 
 /** The classes a student hid from one group's timetable. */

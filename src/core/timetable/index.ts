@@ -9,4 +9,5 @@ export * from './parser';
 export * from './weeks';
 export * from './currentClass';
 export * from './view';
+export * from './weekGrid';
 export * from './backgroundRefresh';

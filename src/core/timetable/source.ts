@@ -14,21 +14,27 @@ export const TIMETABLE_TIMEOUT_MS = 10000;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * The document's address for a configured origin. Only https is accepted, except on loopback
- * hosts, which the demo server and the tests use over plain http.
+ * The origin of a configured address ("https://host[:port]"), named `what` in its errors. Only
+ * https is accepted, except on loopback hosts, which the demo server and the tests use over
+ * plain http.
  */
-export function timetableUrl(origin: string): string {
+export function checkedOrigin(origin: string, what: string): string {
   let url: URL;
   try {
     url = new URL(origin.trim());
   } catch {
-    throw new Error(`Timetable origin is not a valid URL: ${origin}`);
+    throw new Error(`${what} is not a valid URL: ${origin}`);
   }
   const loopback = LOOPBACK_HOSTS.has(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error(`Timetable origin must use https: ${origin}`);
+    throw new Error(`${what} must use https: ${origin}`);
   }
-  return `${url.origin}${TIMETABLE_PATH}`;
+  return url.origin;
+}
+
+/** The document's address for a configured origin. */
+export function timetableUrl(origin: string): string {
+  return `${checkedOrigin(origin, 'Timetable origin')}${TIMETABLE_PATH}`;
 }
 
 /** A downloaded document together with its text as the server sent it, to be stored as it is. */

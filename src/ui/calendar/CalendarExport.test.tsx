@@ -130,6 +130,10 @@ describe('calendar export sheet', () => {
     fireEvent(screen.getByRole('switch', { name: 'Пары' }), 'valueChange', false);
     fireEvent(screen.getByRole('switch', { name: 'Даты из зачётки' }), 'valueChange', false);
     await settle();
+    // The tasks alone are something to save.
+    expect(screen.getByRole('button', { name: 'Сохранить файл .ics' })).not.toBeDisabled();
+    fireEvent(screen.getByRole('switch', { name: 'Задания' }), 'valueChange', false);
+    await settle();
     expect(screen.getByRole('button', { name: 'Сохранить файл .ics' })).toBeDisabled();
     fireEvent(screen.getByRole('switch', { name: 'Пары' }), 'valueChange', true);
     await settle();

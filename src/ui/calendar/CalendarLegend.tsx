@@ -8,6 +8,7 @@ const LEGEND = [
   { color: calendarAccents.exam, label: 'Экзамен' },
   { color: colors.danger, label: 'Пересдача' },
   { color: colors.warning, label: 'Курсовая' },
+  { color: calendarAccents.task, label: 'Задание' },
   { color: colors.success, label: 'Сдано' },
 ] as const;
 

@@ -148,10 +148,18 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   chipText: { fontSize: 11, fontWeight: '600' },
-  buttons: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingBottom: 10 },
+  // Each button as wide as its title at least; they share a line where both fit.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
   fullButtons: { paddingTop: 10 },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -160,6 +168,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
     paddingVertical: 10,
+    paddingHorizontal: 8,
   },
   compactButton: { paddingVertical: 5, borderRadius: 8 },
   primaryButton: { backgroundColor: colors.primary, borderColor: colors.primary },

@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../shared/Icon';
 import { useTheme } from '../theme/ThemeProvider';
 
 /** The calendar header's way to the export sheet, at the header's top right. */
 export function ExportButton({ onPress }: { onPress(): void }) {
-  const insets = useSafeAreaInsets();
   const { theme } = useTheme();
   return (
     <Pressable
@@ -15,7 +13,7 @@ export function ExportButton({ onPress }: { onPress(): void }) {
       accessibilityLabel="Экспорт в календарь"
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { top: insets.top + 14, opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
     >
       <Icon name="open-outline" size={20} color={theme.primary} />
       <Text style={[styles.text, { color: theme.primary }]}>Экспорт</Text>
@@ -25,8 +23,6 @@ export function ExportButton({ onPress }: { onPress(): void }) {
 
 const styles = StyleSheet.create({
   button: {
-    position: 'absolute',
-    right: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

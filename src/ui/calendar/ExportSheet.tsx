@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EXPORT_RANGES, type ExportChoices, type ExportRange } from '../../core';
@@ -21,6 +21,7 @@ const KIND_ROWS: readonly { name: keyof ExportChoices; title: string }[] = [
   { name: 'classes', title: 'Пары' },
   { name: 'gradebook', title: 'Даты из зачётки' },
   { name: 'reminders', title: 'Напоминания' },
+  { name: 'tasks', title: 'Задания' },
 ];
 
 /** The range and kinds of events to put in the .ics file, and the button that saves it. */
@@ -42,7 +43,7 @@ export function ExportSheet({
   onClose(): void;
 }) {
   const insets = useSafeAreaInsets();
-  const nothingChosen = !state.choices.classes && !state.choices.gradebook;
+  const nothingChosen = !state.choices.classes && !state.choices.gradebook && !state.choices.tasks;
   return (
     <BottomSheet
       visible={state.visible}
@@ -52,34 +53,36 @@ export function ExportSheet({
       accessibilityLabel="Экспорт в календарь"
       panelStyle={{ paddingBottom: insets.bottom + 16 }}
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-        Экспорт в календарь
-      </Text>
-      <Text style={[styles.hint, { color: theme.textSecondary }]}>
-        {group
-          ? `Группа ${group}. Файл .ics откроется в Google, Apple или любом другом календаре; повторный импорт обновит события.`
-          : 'Выберите группу в настройках.'}
-      </Text>
-      <Text style={[styles.label, { color: theme.textSecondary }]}>Период</Text>
-      <ChoiceRow
-        label="Период"
-        choices={RANGE_CHOICES}
-        value={state.range}
-        onChange={onRange}
-        preset="chips"
-        testID="export-range"
-      />
-      {KIND_ROWS.map(({ name, title }) => (
-        <SwitchRow
-          key={name}
-          title={title}
-          testID={`export-${name}-switch`}
-          value={state.choices[name]}
-          // Reminders ring before classes: without the classes they have nothing to ring on.
-          disabled={name === 'reminders' && !state.choices.classes}
-          onValueChange={(on) => onChoice(name, on)}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyInner}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+          Экспорт в календарь
+        </Text>
+        <Text style={[styles.hint, { color: theme.textSecondary }]}>
+          {group
+            ? `Группа ${group}. Файл .ics откроется в Google, Apple или любом другом календаре; повторный импорт обновит события.`
+            : 'Выберите группу в настройках.'}
+        </Text>
+        <Text style={[styles.label, { color: theme.textSecondary }]}>Период</Text>
+        <ChoiceRow
+          label="Период"
+          choices={RANGE_CHOICES}
+          value={state.range}
+          onChange={onRange}
+          preset="chips"
+          testID="export-range"
         />
-      ))}
+        {KIND_ROWS.map(({ name, title }) => (
+          <SwitchRow
+            key={name}
+            title={title}
+            testID={`export-${name}-switch`}
+            value={state.choices[name]}
+            // Reminders ring before classes: without the classes they have nothing to ring on.
+            disabled={name === 'reminders' && !state.choices.classes}
+            onValueChange={(on) => onChoice(name, on)}
+          />
+        ))}
+      </ScrollView>
       <ButtonRow>
         <Button title="Отмена" preset="outline" onPress={onClose} testID="export-cancel" />
         <Button
@@ -96,6 +99,9 @@ export function ExportSheet({
 }
 
 const styles = StyleSheet.create({
+  // The choices scroll when the window is too low for them; the buttons stay in view.
+  body: { flexGrow: 0 },
+  bodyInner: { gap: 12 },
   title: { fontSize: 20, fontWeight: '700' },
   hint: { fontSize: 13, lineHeight: 18 },
   label: { fontSize: 13, fontWeight: '600', textTransform: 'uppercase' },

@@ -5,6 +5,7 @@ import {
   buildCalendarExportInSlices,
   loadGradebook,
   readAlarmList,
+  readTaskList,
   readHiddenClasses,
   setIcsWriter,
   type ExportChoices,
@@ -18,6 +19,7 @@ import { useMyGroups } from '../shell/MyGroupsProvider';
 import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useSetting } from '../shell/SettingsProvider';
+import { useTasks } from '../shell/TasksProvider';
 
 export interface ExportSheetState {
   visible: boolean;
@@ -38,6 +40,7 @@ export function useCalendarExport(now: () => Date = () => new Date()) {
   const selectedGroup = useScheduleState('selectedGroup');
   const { getGroupSchedule } = useScheduleActions();
   const { hiddenClassesOf } = useMyGroups();
+  const { tasks: shownTasks } = useTasks();
   const weekSettings = useSetting('weekSettings');
   const { storage, logError } = useServices();
   const dialog = useDialog();
@@ -62,10 +65,11 @@ export function useCalendarExport(now: () => Date = () => new Date()) {
     try {
       const group = selectedGroup;
       // Read as stored now: the gradebook and the reminders may have changed in another tab.
-      const [gradebook, alarms, hidden] = await Promise.all([
+      const [gradebook, alarms, hidden, tasks] = await Promise.all([
         loadGradebook(storage, group),
         readAlarmList(storage).catch(() => []),
         readHiddenClasses(storage, group).catch(() => hiddenClassesOf(group)),
+        readTaskList(storage, group).catch(() => [...shownTasks]),
         loadIcsWriter().then(setIcsWriter),
       ]);
       const result = await buildCalendarExportInSlices(
@@ -74,6 +78,7 @@ export function useCalendarExport(now: () => Date = () => new Date()) {
           hiddenClasses: hidden,
           records: gradebook.records,
           alarms,
+          tasks,
           group,
           weekSettings,
           range: state.range,

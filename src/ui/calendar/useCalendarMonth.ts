@@ -15,8 +15,8 @@ import {
 import type { RootTabParamList } from '../shell/navigation';
 import { useScheduleState } from '../shell/ScheduleProvider';
 import { useNow } from '../shell/useNow';
-import { useCalendarRecords } from './useCalendarRecords';
 import { useSetting } from '../shell/SettingsProvider';
+import { useGradebookRecords } from '../views/useGradebookRecords';
 import { CLOSED_SHEET, type SheetState } from './EventSheet';
 import { useMonthEvents } from './useMonthEvents';
 import { useMonthTransitions } from './useMonthTransitions';
@@ -28,7 +28,7 @@ export function useCalendarMonth() {
   const selectedGroup = useScheduleState('selectedGroup');
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const now = useNow(useIsFocused());
-  const records = useCalendarRecords(selectedGroup);
+  const records = useGradebookRecords(selectedGroup);
   const weekSettings = useSetting('weekSettings');
   const transitions = useMonthTransitions();
   const { runMonthTransition, runAgendaTransition } = transitions;
@@ -68,7 +68,9 @@ export function useCalendarMonth() {
       if (!jump) return;
       // Coming back, the student finds the calendar itself rather than the day list over it.
       setDayListOpen(false);
-      if (jump.tab === 'Schedule') {
+      if (jump.screen === 'Tasks') {
+        navigation.navigate('Schedule', { screen: 'Tasks', params: jump.params });
+      } else if (jump.tab === 'Schedule') {
         navigation.navigate('Schedule', { screen: jump.screen, params: jump.params });
       } else {
         navigation.navigate('Gradebook', { screen: jump.screen, params: jump.params });

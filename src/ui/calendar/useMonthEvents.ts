@@ -10,6 +10,7 @@ import {
 } from '../../core';
 import { useMyGroups } from '../shell/MyGroupsProvider';
 import { useScheduleState } from '../shell/ScheduleProvider';
+import { useTasks } from '../shell/TasksProvider';
 
 /**
  * The events of the drawn weeks, by day. The timetable document is read here only, in a hook
@@ -24,6 +25,7 @@ export function useMonthEvents(
   const schedule = useScheduleState('schedule');
   const selectedGroup = useScheduleState('selectedGroup');
   const hiddenClasses = useMyGroups().hiddenClassesOf(selectedGroup);
+  const { tasks } = useTasks();
   // The same rule as the store's getGroupSchedule, keyed on what it reads, so that the events
   // are rebuilt only when the document, the group or its hidden classes change.
   const groupSchedule = useMemo(
@@ -32,8 +34,8 @@ export function useMonthEvents(
   );
   const { start, end } = range;
   const events = useMemo(
-    () => buildCalendarEvents(groupSchedule, records, start, end, weekSettings),
-    [groupSchedule, records, start, end, weekSettings],
+    () => buildCalendarEvents(groupSchedule, records, start, end, weekSettings, tasks),
+    [groupSchedule, records, start, end, weekSettings, tasks],
   );
   return useMemo(() => eventsByDay(events), [events]);
 }

@@ -39,7 +39,8 @@ export function DateButton({
 
 const styles = StyleSheet.create({
   dateButton: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 150,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 10,
   },
-  dateText: { flex: 1, fontSize: 14 },
+  dateText: { flexShrink: 1, flexGrow: 1, fontSize: 14 },
 });

@@ -151,6 +151,38 @@ describe('GradebookScreen: list and cards', () => {
   });
 });
 
+describe('GradebookScreen: the grade average', () => {
+  it('averages the listed subjects and follows a saved grade', async () => {
+    const storage = createMemoryKv({
+      'gradebook:G1': gradebookText(
+        {
+          Физика: record({ examType: 'Экзамен', grade: '5' }),
+          Химия: record({ examType: 'Дифзачёт', grade: '4' }),
+          Ёмкость: record({ examType: 'Зачёт', grade: 'Зачёт' }),
+          // Left the timetable and never added by hand: not in the list, not counted.
+          История: record({ grade: '2' }),
+        },
+        ['Ёмкость'],
+      ),
+    });
+    await renderGradebook({ storage });
+    expect(text('gradebook-average-value')).toBe('Средний балл: 4,5');
+    expect(text('gradebook-average-details')).toBe('оценок: 2 · зачётов: 1 из 1');
+
+    await press('subject-card-алгебра');
+    await press('subject-grade-3');
+    await press('subject-editor-save');
+    expect(text('gradebook-average-value')).toBe('Средний балл: 4,0');
+    expect(text('gradebook-average-details')).toBe('оценок: 3 · зачётов: 1 из 1');
+  });
+
+  it('shows "—" without a numeric grade', async () => {
+    await renderGradebook();
+    expect(text('gradebook-average-value')).toBe('Средний балл: —');
+    expect(text('gradebook-average-details')).toBe('оценок: 0');
+  });
+});
+
 describe('GradebookScreen: search', () => {
   it.each([
     ['a fragment in another case with spaces', '  ФИЗ ', ['Физика']],
@@ -177,6 +209,7 @@ describe('GradebookScreen: without a selected group', () => {
     const { storage } = await renderGradebook({ document: undefined, selectedGroup: undefined });
     expect(text('gradebook-group')).toBe('Выберите группу в расписании');
     expect(text('gradebook-empty')).toBe('Сначала выберите группу в расписании.');
+    expect(screen.queryByTestId('gradebook-average')).toBeNull();
     await press('gradebook-add');
     expect(text('subject-editor-title')).toBe('Новый предмет');
     fireEvent.changeText(screen.getByTestId('subject-name-input'), 'Логика');

@@ -5,6 +5,7 @@ import {
   courseworkPassedCount,
   formatDate,
   gradeTone,
+  openTaskCountText,
   readSubjectRecord,
   recordStatus,
 } from '../../core';
@@ -17,11 +18,14 @@ import { ToneChip } from './ToneChip';
 export function SubjectCard({
   name,
   record,
+  openTasks = 0,
   now,
   onPress,
 }: {
   name: string;
   record: unknown;
+  /** The subject's open homework tasks. */
+  openTasks?: number;
   now: Date;
   onPress(): void;
 }) {
@@ -29,6 +33,7 @@ export function SubjectCard({
   const fields = readSubjectRecord(record);
   const status = recordStatus(record, now);
   const { passed, total } = courseworkPassedCount(fields.courseworks);
+  const tasksText = openTaskCountText(openTasks);
   const share = total > 0 ? Math.min(100, Math.max(0, (passed / total) * 100)) : 0;
   return (
     <Pressable
@@ -67,6 +72,9 @@ export function SubjectCard({
             styleName="neutral"
             testID={`subject-date-${name}`}
           />
+          {tasksText ? (
+            <ToneChip label={tasksText} styleName="neutral" testID={`subject-tasks-${name}`} />
+          ) : null}
         </View>
         {total > 0 ? (
           <View style={styles.progress}>

@@ -43,6 +43,8 @@ export interface SubjectEditorProps {
   showInfo(title: string, message: string): void;
   /** The shared message dialog, drawn above whichever sheet is on top. */
   dialog?: React.ReactNode;
+  /** Beside the subject list (a large window) instead of over it. */
+  inline?: boolean;
 }
 
 type DateField = 'exam' | 'retake';
@@ -58,6 +60,7 @@ export function SubjectEditor({
   onRemove,
   showInfo,
   dialog,
+  inline = false,
 }: SubjectEditorProps) {
   const { theme } = useTheme();
   const [initial] = useState(() => readSubjectRecord(record));
@@ -108,6 +111,7 @@ export function SubjectEditor({
       visible={visible}
       title={isNew ? 'Новый предмет' : (subject ?? '')}
       testID="subject-editor"
+      inline={inline}
       onRequestClose={onClose}
       onClose={onClose}
       covered={courseworkEditor.visible}
@@ -229,7 +233,8 @@ export function SubjectEditor({
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  dateRow: { flexDirection: 'row', gap: 8 },
+  // The two dates share a line where both fit, else stand one above the other.
+  dateRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,9 @@ import {
   extractSubjectsFromGroupSchedule,
   filterSubjects,
   focusDecision,
+  gradeSummary,
   loadGradebook,
+  openTaskCount,
   recordFor,
   SAVE_FAILED,
   storageKeyForGroup,
@@ -21,6 +23,7 @@ import { useDialog } from '../shared/useDialog';
 import type { GradebookStackParamList } from '../shell/navigation';
 import { useSchedule, useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
+import { useTasks } from '../shell/TasksProvider';
 import type { SubjectSaveRequest } from './SubjectEditor';
 
 interface Gradebook {
@@ -64,6 +67,7 @@ function useTimetableSubjects(): string[] {
 export function useGradebook() {
   const { storage } = useServices();
   const selectedGroup = useScheduleState('selectedGroup');
+  const { tasks } = useTasks();
   const route = useRoute<RouteProp<GradebookStackParamList, 'GradebookMain'>>();
   const navigation =
     useNavigation<NativeStackNavigationProp<GradebookStackParamList, 'GradebookMain'>>();
@@ -114,6 +118,8 @@ export function useGradebook() {
     [timetableSubjects, book.customSubjects],
   );
   const visibleSubjects = useMemo(() => filterSubjects(subjects, search), [subjects, search]);
+  // Over every listed subject, whatever the search shows.
+  const summary = useMemo(() => gradeSummary(book.records, subjects), [book.records, subjects]);
 
   const openEditorForSubject = useCallback(
     (name: string) =>
@@ -233,7 +239,10 @@ export function useGradebook() {
     search,
     setSearch,
     visibleSubjects,
+    summary,
     recordOf: (name: string) => recordFor(book.records, name),
+    /** The open homework tasks of a subject, by the class name a task was set from. */
+    openTasksOf: (name: string) => openTaskCount(tasks, name),
     editor,
     openEditorForSubject,
     openEditorForNewSubject,

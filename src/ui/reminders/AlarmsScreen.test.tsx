@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { AlarmRecord } from '../../core';
+import type { AlarmRecord, NotifierPermission } from '../../core';
 import { createFakeNotifier, createMemoryKv, type FakeNotifier } from '../../test/fakes';
 import { renderScreen } from '../../test/renderWithProviders';
 import { ReminderWindowProvider } from '../shell/ReminderWindowProvider';
@@ -325,8 +325,9 @@ describe('AlarmsScreen', () => {
   });
 
   describe('what keeps reminders from ringing', () => {
-    it.each([
+    it.each<[string, NotifierPermission, boolean, boolean]>([
       ['allowed', { granted: true, canOpenSettings: true }, false, false],
+      ['not asked yet', { granted: false, canOpenSettings: true, canAsk: true }, false, false],
       [
         'not allowed, the settings can be opened',
         { granted: false, canOpenSettings: true },
@@ -345,6 +346,12 @@ describe('AlarmsScreen', () => {
       await show({ notifier });
       const banner = screen.queryByTestId('alarms-notifications-banner');
       expect(banner !== null).toBe(!permission.granted);
+      expect(screen.queryByText('Уведомления выключены — напоминания не придут') !== null).toBe(
+        !permission.granted && !permission.canAsk,
+      );
+      expect(
+        screen.queryByText('Разрешите уведомления, чтобы напоминания приходили') !== null,
+      ).toBe(Boolean(permission.canAsk));
       expect(screen.queryByText('Открыть настройки') !== null).toBe(button);
       expect(
         screen.queryByText('Разрешите уведомления для этого сайта в настройках браузера') !== null,

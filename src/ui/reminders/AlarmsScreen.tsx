@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isReadableAlarm, reminderCardView } from '../../core';
 import { BottomSheet } from '../shared/BottomSheet';
@@ -17,6 +17,7 @@ import { AlarmCard } from './AlarmCard';
 import { DamagedAlarmCard } from './DamagedAlarmCard';
 import { FirstClassRow } from './FirstClassRow';
 import { useAlarmList } from './useAlarmList';
+import { SplitScroll } from '../shared/SplitScroll';
 
 const DELETE_QUESTION = 'Удалить напоминание?';
 const BROWSER_NOTE = 'В браузере напоминания приходят, пока приложение открыто';
@@ -37,38 +38,46 @@ export function AlarmsScreen() {
   return (
     <View style={[styles.root, { backgroundColor: theme.bg }]}>
       <ScreenHeader title="Напоминания" />
-      <ScrollView contentContainerStyle={styles.list} testID="alarms-list">
-        <NotificationsBanner active={focused} testID="alarms-notifications-banner" />
-        {notifier.ringsOnlyWhileOpen ? (
-          <NoticeBanner text={BROWSER_NOTE} tone="info" testID="alarms-browser-note" />
-        ) : null}
-        <FirstClassRow />
-        {list.alarms.length === 0 ? (
-          <Text style={[styles.emptyText, { color: theme.textSecondary }]} testID="alarms-empty">
-            {list.loading ? 'Загрузка...' : 'Напоминания не установлены'}
-          </Text>
-        ) : (
-          list.alarms.map((record, index) =>
-            isReadableAlarm(record) ? (
-              <AlarmCard
-                key={record.id}
-                record={record}
-                view={reminderCardView(record, { now, weekSettings, document: schedule })}
-                busy={list.busyIds.has(record.id)}
-                onToggle={() => void list.toggleAlarm(record.id)}
-                onDelete={() => list.askDelete(record.id)}
-              />
-            ) : (
-              <DamagedAlarmCard
-                key={`damaged-${index}`}
-                index={index}
-                busy={list.busyIds.has(`damaged-${index}`)}
-                onDelete={() => list.askDeleteDamaged(record, index)}
-              />
-            ),
+      <SplitScroll
+        testID="alarms-list"
+        contentStyle={styles.list}
+        first={
+          <>
+            <NotificationsBanner active={focused} testID="alarms-notifications-banner" />
+            {notifier.ringsOnlyWhileOpen ? (
+              <NoticeBanner text={BROWSER_NOTE} tone="info" testID="alarms-browser-note" />
+            ) : null}
+            <FirstClassRow />
+          </>
+        }
+        second={
+          list.alarms.length === 0 ? (
+            <Text style={[styles.emptyText, { color: theme.textSecondary }]} testID="alarms-empty">
+              {list.loading ? 'Загрузка...' : 'Напоминания не установлены'}
+            </Text>
+          ) : (
+            list.alarms.map((record, index) =>
+              isReadableAlarm(record) ? (
+                <AlarmCard
+                  key={record.id}
+                  record={record}
+                  view={reminderCardView(record, { now, weekSettings, document: schedule })}
+                  busy={list.busyIds.has(record.id)}
+                  onToggle={() => void list.toggleAlarm(record.id)}
+                  onDelete={() => list.askDelete(record.id)}
+                />
+              ) : (
+                <DamagedAlarmCard
+                  key={`damaged-${index}`}
+                  index={index}
+                  busy={list.busyIds.has(`damaged-${index}`)}
+                  onDelete={() => list.askDeleteDamaged(record, index)}
+                />
+              ),
+            )
           )
-        )}
-      </ScrollView>
+        }
+      />
 
       <BottomSheet
         modal

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** The groups that have a teacher's or a room's class, each a way to that group's timetable. */
 export function CardGroups({
@@ -10,6 +10,7 @@ export function CardGroups({
   groups: string[];
   onGroup(group: string): void;
 }) {
+  const { theme } = useTheme();
   if (groups.length === 0) return null;
   return (
     <View style={styles.groups} testID="card-groups">
@@ -21,7 +22,7 @@ export function CardGroups({
           accessibilityLabel={`Расписание группы ${group}`}
           onPress={() => onGroup(group)}
         >
-          <Text style={styles.groupText}>
+          <Text style={[styles.groupText, { color: theme.primary }]}>
             {group}
             {index < groups.length - 1 ? ', ' : ''}
           </Text>
@@ -33,5 +34,5 @@ export function CardGroups({
 
 const styles = StyleSheet.create({
   groups: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 4 },
-  groupText: { color: colors.primary, fontSize: 14, fontWeight: '700' },
+  groupText: { fontSize: 14, fontWeight: '700' },
 });

@@ -71,9 +71,9 @@ describe('SearchScreen', () => {
     await open();
     const field = () => screen.getByTestId('search-field');
     expect(field().props.placeholder).toBe('Фамилия преподавателя');
-    expect(shownNames()).toEqual(['Кузнецова Е.П.', 'Лебедев И.А.', 'Смирнова А.В.']);
+    expect(shownNames()).toEqual(['Кузнецова Е. П.', 'Лебедев И.А.', 'Смирнова А.В.']);
     fireEvent.changeText(field(), 'ОВА');
-    expect(shownNames()).toEqual(['Кузнецова Е.П.', 'Смирнова А.В.']);
+    expect(shownNames()).toEqual(['Кузнецова Е. П.', 'Смирнова А.В.']);
 
     await press('search-mode-rooms');
     expect(field().props.placeholder).toBe('Номер аудитории');

@@ -6,6 +6,7 @@ import { ClassPanels } from '../views/ClassPanels';
 import { DaySection } from '../views/DaySection';
 import { WeekModeBar } from '../views/WeekModeBar';
 import { CardGroups } from './CardGroups';
+import { useReadableWidth } from '../theme/useReadableWidth';
 
 export interface WeekViewProps {
   view: ScheduleView;
@@ -32,6 +33,7 @@ export function WeekView({
   emptyText,
 }: WeekViewProps) {
   const { theme } = useTheme();
+  const readable = useReadableWidth();
   const aboveCard =
     groupsOf && onGroup
       ? (entry: ClassEntry) => <CardGroups groups={groupsOf(entry)} onGroup={onGroup} />
@@ -41,7 +43,7 @@ export function WeekView({
     ...view.weeklyDays.map((section) => ({ section, oneOff: false })),
   ];
   return (
-    <ScrollView testID="week-list" contentContainerStyle={styles.content}>
+    <ScrollView testID="week-list" contentContainerStyle={[styles.content, readable]}>
       <WeekModeBar weekColor={view.weekColor} bothWeeks={bothWeeks} onChoose={onBothWeeks} />
       <View style={styles.gap} />
       <ClassPanels view={view} />

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LastChangesRow } from '../views/LastChangesRow';
 import { Button } from '../shared/Button';
@@ -14,6 +14,7 @@ import { AboutSections } from './AboutSections';
 import { ManualUpdateButton } from './ManualUpdateButton';
 import { useBackup } from './useBackup';
 import { useSettingsScreen } from './useSettingsScreen';
+import { SplitScroll } from '../shared/SplitScroll';
 
 const OFFSET_CHOICES: readonly Choice<number>[] = [
   { value: -1, label: '-1', testID: 'week-offset-minus-1', accessibilityLabel: 'минус 1' },
@@ -29,113 +30,125 @@ export function SettingsScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
       <ScreenHeader title="Настройки" />
-      <ScrollView contentContainerStyle={styles.content} testID="settings-scroll">
-        <SettingsSection title="Внешний вид">
-          <SwitchRow
-            title="Тёмная тема"
-            description={screen.isDarkMode ? 'Включена' : 'Отключена'}
-            testID="theme-switch"
-            value={screen.isDarkMode}
-            onValueChange={() => screen.toggleTheme()}
-          />
-        </SettingsSection>
+      <SplitScroll
+        testID="settings-scroll"
+        contentStyle={styles.content}
+        first={
+          <>
+            <SettingsSection title="Внешний вид">
+              <SwitchRow
+                title="Тёмная тема"
+                description={screen.isDarkMode ? 'Включена' : 'Отключена'}
+                testID="theme-switch"
+                value={screen.isDarkMode}
+                onValueChange={() => screen.toggleTheme()}
+              />
+            </SettingsSection>
 
-        <SettingsSection title="Расписание">
-          <GroupSelector
-            groups={screen.groups}
-            selectedGroup={screen.selectedGroup}
-            onSelectGroup={screen.selectGroup}
-            savedGroups={screen.savedGroups}
-            onToggleSaved={screen.toggleSavedGroup}
-          />
-          <SwitchRow
-            title="Автоматическое обновление"
-            description="Обновлять расписание при запуске"
-            testID="auto-update-switch"
-            value={screen.autoUpdate}
-            onValueChange={screen.setAutoUpdate}
-          />
+            <SettingsSection title="Расписание">
+              <GroupSelector
+                groups={screen.groups}
+                selectedGroup={screen.selectedGroup}
+                onSelectGroup={screen.selectGroup}
+                savedGroups={screen.savedGroups}
+                onToggleSaved={screen.toggleSavedGroup}
+              />
+              <SwitchRow
+                title="Автоматическое обновление"
+                description="Обновлять расписание при запуске"
+                testID="auto-update-switch"
+                value={screen.autoUpdate}
+                onValueChange={screen.setAutoUpdate}
+              />
 
-          <ManualUpdateButton isUpdating={screen.isUpdating} onUpdate={screen.manualUpdate} />
+              <ManualUpdateButton isUpdating={screen.isUpdating} onUpdate={screen.manualUpdate} />
 
-          {screen.lastUpdate ? (
-            <View
-              style={[
-                styles.infoBox,
-                { backgroundColor: theme.surface, borderColor: theme.border },
-              ]}
-              testID="settings-last-update"
-            >
-              <Text style={[styles.infoLabel, { color: theme.textSecondary }]}>
-                Последнее обновление:
-              </Text>
-              <Text
-                style={[styles.infoValue, { color: theme.text }]}
-                testID="settings-last-update-time"
+              {screen.lastUpdate ? (
+                <View
+                  style={[
+                    styles.infoBox,
+                    { backgroundColor: theme.surface, borderColor: theme.border },
+                  ]}
+                  testID="settings-last-update"
+                >
+                  <Text style={[styles.infoLabel, { color: theme.textSecondary }]}>
+                    Последнее обновление:
+                  </Text>
+                  <Text
+                    style={[styles.infoValue, { color: theme.text }]}
+                    testID="settings-last-update-time"
+                  >
+                    {screen.lastUpdate.toLocaleString('ru-RU')}
+                  </Text>
+                </View>
+              ) : null}
+              <LastChangesRow />
+
+              <SwitchRow
+                title="Первая неделя"
+                description={screen.weekFirstColor === 'red' ? 'Красная' : 'Синяя'}
+                testID="week-color-switch"
+                value={screen.weekFirstColor === 'blue'}
+                onValueChange={(on) => screen.setWeekFirstColor(on ? 'blue' : 'red')}
+              />
+
+              <SettingRow
+                title="Смещение недели"
+                description="Если неделя «съехала», сдвинь на -1 / +1"
+              />
+              <ChoiceRow
+                label="Смещение недели"
+                choices={OFFSET_CHOICES}
+                value={screen.weekOffset}
+                onChange={screen.setWeekOffset}
+                preset="segments"
+                testID="week-offset"
+              />
+            </SettingsSection>
+          </>
+        }
+        second={
+          <>
+            <SettingsSection title="Данные">
+              <Button
+                title="Сохранить резервную копию"
+                icon="document-text-outline"
+                preset="outline"
+                busy={backup.saving}
+                onPress={backup.saveBackup}
+                testID="backup-save-button"
+              />
+              <Button
+                title="Восстановить из копии"
+                icon="refresh"
+                preset="outline"
+                busy={backup.restoring}
+                onPress={backup.restoreFromFile}
+                testID="backup-restore-button"
+              />
+              <Button
+                title="Очистить все данные"
+                icon="trash"
+                preset="danger"
+                onPress={screen.clearData}
+                testID="clear-data-button"
+              />
+              <View
+                style={[
+                  styles.infoBox,
+                  { backgroundColor: theme.surface, borderColor: theme.border },
+                ]}
               >
-                {screen.lastUpdate.toLocaleString('ru-RU')}
-              </Text>
-            </View>
-          ) : null}
-          <LastChangesRow />
+                <Text style={[styles.infoLabel, { color: theme.textSecondary }]}>
+                  Это удалит расписание, напоминания и все настройки приложения.
+                </Text>
+              </View>
+            </SettingsSection>
 
-          <SwitchRow
-            title="Первая неделя"
-            description={screen.weekFirstColor === 'red' ? 'Красная' : 'Синяя'}
-            testID="week-color-switch"
-            value={screen.weekFirstColor === 'blue'}
-            onValueChange={(on) => screen.setWeekFirstColor(on ? 'blue' : 'red')}
-          />
-
-          <SettingRow
-            title="Смещение недели"
-            description="Если неделя «съехала», сдвинь на -1 / +1"
-          />
-          <ChoiceRow
-            label="Смещение недели"
-            choices={OFFSET_CHOICES}
-            value={screen.weekOffset}
-            onChange={screen.setWeekOffset}
-            preset="segments"
-            testID="week-offset"
-          />
-        </SettingsSection>
-
-        <SettingsSection title="Данные">
-          <Button
-            title="Сохранить резервную копию"
-            icon="document-text-outline"
-            preset="outline"
-            busy={backup.saving}
-            onPress={backup.saveBackup}
-            testID="backup-save-button"
-          />
-          <Button
-            title="Восстановить из копии"
-            icon="refresh"
-            preset="outline"
-            busy={backup.restoring}
-            onPress={backup.restoreFromFile}
-            testID="backup-restore-button"
-          />
-          <Button
-            title="Очистить все данные"
-            icon="trash"
-            preset="danger"
-            onPress={screen.clearData}
-            testID="clear-data-button"
-          />
-          <View
-            style={[styles.infoBox, { backgroundColor: theme.surface, borderColor: theme.border }]}
-          >
-            <Text style={[styles.infoLabel, { color: theme.textSecondary }]}>
-              Это удалит расписание, напоминания и все настройки приложения.
-            </Text>
-          </View>
-        </SettingsSection>
-
-        <AboutSections author={screen.author} onOpenLink={screen.openAuthorLink} />
-      </ScrollView>
+            <AboutSections author={screen.author} onOpenLink={screen.openAuthorLink} />
+          </>
+        }
+      />
       <ConfirmModal {...screen.modalProps} />
       <ConfirmModal {...backup.modalProps} />
     </View>

@@ -6,6 +6,7 @@ import { useMyGroups } from '../shell/MyGroupsProvider';
 import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useSettings } from '../shell/SettingsProvider';
+import { useTasks } from '../shell/TasksProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
 /** What the settings tab shows and does; the view only draws it. */
@@ -18,6 +19,7 @@ export function useSettingsScreen() {
   const { refreshSchedule, reset: resetSchedule, updateSelectedGroup } = useScheduleActions();
   const settings = useSettings();
   const myGroups = useMyGroups();
+  const tasks = useTasks();
   const { storage, notifier, sounds, openLink, logError, author } = useServices();
   const { modalProps, showInfo, showConfirm } = useDialog();
   const [isUpdating, setIsUpdating] = useState(false);
@@ -67,9 +69,10 @@ export function useSettingsScreen() {
     // Every tab reads these owners, so each shows the defaults at once.
     settings.reset();
     myGroups.reset();
+    tasks.reset();
     resetSchedule();
     resetThemeState();
-    // The reminders are gone, so their notifications must not ring afterwards.
+    // The reminders and tasks are gone, so their notifications must not ring afterwards.
     await cancelReminderNotifications(notifier);
     showInfo('Успешно', 'Все данные удалены');
   };

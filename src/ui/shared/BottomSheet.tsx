@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '../../platform/nativeDriver';
+import { DIALOG_WIDTH } from '../theme/breakpoints';
+import { useLayout } from '../theme/useLayout';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface BottomSheetProps {
@@ -39,6 +41,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const { theme } = useTheme();
+  const { narrow, wide } = useLayout();
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -63,6 +66,8 @@ export function BottomSheet({
         style={[
           styles.panel,
           { backgroundColor: theme.surface, borderColor: theme.border },
+          narrow && styles.narrowPanel,
+          wide && styles.widePanel,
           panelStyle,
         ]}
         // In its own window the window is the named dialog; inside another dialog the panel is.
@@ -102,5 +107,10 @@ const styles = StyleSheet.create({
     padding: 20,
     paddingBottom: 32,
     gap: 12,
+    // Never taller than the window: a long body scrolls inside.
+    maxHeight: '100%',
   },
+  narrowPanel: { paddingHorizontal: 12 },
+  // A readable width in the middle of a wide window.
+  widePanel: { width: '100%', maxWidth: DIALOG_WIDTH, alignSelf: 'center' },
 });

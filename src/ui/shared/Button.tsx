@@ -103,6 +103,7 @@ const styles = StyleSheet.create({
   },
   regular: { gap: 8, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 16 },
   compact: { gap: 6, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12 },
-  text: { fontSize: 16, fontWeight: '600' },
-  compactText: { fontSize: 15, fontWeight: '600' },
+  // A title longer than the button wraps inside it.
+  text: { fontSize: 16, fontWeight: '600', flexShrink: 1, textAlign: 'center' },
+  compactText: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'center' },
 });

@@ -52,7 +52,7 @@ export function ChoiceRow<T extends string | number>({
         const look = segments
           ? {
               borderColor: checked ? theme.primary : theme.controlBorder,
-              backgroundColor: checked && !isDarkMode ? colors.primaryLight : theme.surface,
+              backgroundColor: checked && !isDarkMode ? theme.primaryLight : theme.surface,
             }
           : checked
             ? { backgroundColor: colors.primary, borderColor: colors.primary }

@@ -5,6 +5,7 @@ import type { ClassKind, ClassRecord, WeekColor } from '../../core';
 import { colors, weekCardTints, weekColors, weekTextColors } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import { useNativeDriver } from '../../platform/nativeDriver';
+import { Icon } from './Icon';
 
 const KIND_TAGS: Record<ClassKind, { label: string; color: string }> = {
   lecture: { label: 'Лекция', color: colors.classColors.lecture },
@@ -51,6 +52,8 @@ export interface ClassCardProps {
   isDarkMode: boolean;
   classType?: WeekColor | null;
   highlight?: 'current' | 'next' | null;
+  /** "Задание" or "Заданий: n": the class's open homework due at this meeting. */
+  taskChip?: string | null;
 }
 
 export function ClassCard({
@@ -59,6 +62,7 @@ export function ClassCard({
   isDarkMode,
   classType = null,
   highlight = null,
+  taskChip = null,
 }: ClassCardProps) {
   const { theme } = useTheme();
   const [scale] = useState(() => new Animated.Value(0.95));
@@ -90,7 +94,18 @@ export function ClassCard({
       ]}
       testID="class-card"
     >
-      <Text style={[styles.time, { color: theme.primary }]}>{time}</Text>
+      <View style={styles.top}>
+        <Text style={[styles.time, { color: theme.primary }]}>{time}</Text>
+        {taskChip ? (
+          <View
+            style={[styles.taskChip, { backgroundColor: colors.primary }]}
+            testID="class-card-tasks"
+          >
+            <Icon name="document-text-outline" size={13} color={colors.onFill} />
+            <Text style={styles.taskChipText}>{taskChip}</Text>
+          </View>
+        ) : null}
+      </View>
       {badge ? (
         <Text
           style={[
@@ -134,7 +149,17 @@ const styles = StyleSheet.create({
     padding: 12,
     shadowOffset: { width: 0, height: 2 },
   },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   time: { fontSize: 17, fontWeight: '700' },
+  taskChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  taskChipText: { color: colors.onFill, fontSize: 12, fontWeight: '700' },
   badge: { fontSize: 12, fontWeight: '600', marginLeft: 4, marginTop: 2 },
   group: { marginTop: 8 },
   name: { fontSize: 15, lineHeight: 20 },

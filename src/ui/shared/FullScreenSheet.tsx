@@ -3,6 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webAria } from '../../platform/webAria';
+import { DIALOG_WIDTH } from '../theme/breakpoints';
+import { useLayout } from '../theme/useLayout';
 import { useTheme } from '../theme/ThemeProvider';
 import { Icon } from './Icon';
 
@@ -26,6 +28,8 @@ export interface FullScreenSheetProps {
   overlays?: React.ReactNode;
   /** Another dialog is open over this one: screen readers leave this one alone meanwhile. */
   covered?: boolean;
+  /** Drawn in place (a large window's second column) rather than as a window of its own. */
+  inline?: boolean;
   children: React.ReactNode;
 }
 
@@ -42,10 +46,13 @@ export function FullScreenSheet({
   footer,
   overlays,
   covered = false,
+  inline = false,
   children,
 }: FullScreenSheetProps) {
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
+  // In a wide window the sheet is a dialog of a readable width in the middle, over a dimmed app.
+  const { wide } = useLayout();
   const titleId = `sheet-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   // The browser's dialog element takes its name from the title; phones read the title first.
   const naming = {
@@ -54,79 +61,92 @@ export function FullScreenSheet({
     ...webAria({ 'aria-hidden': covered || undefined }),
   } as object;
 
-  return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose} {...naming}>
-      <View
-        testID={testID}
-        accessibilityViewIsModal={!covered}
-        style={[
-          styles.root,
-          {
-            backgroundColor: theme.bg,
-            paddingTop: insets.top,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-            paddingBottom: footer ? 0 : insets.bottom,
-          },
-        ]}
-      >
-        <View style={[styles.header, { borderColor: theme.border }]}>
-          <View style={styles.heading}>
-            <Text
-              nativeID={titleId}
-              testID={`${testID}-title`}
-              accessibilityRole="header"
-              style={[styles.title, { color: theme.text }]}
-            >
-              {title}
-            </Text>
-            {headerExtra}
-          </View>
-          {onClose ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Закрыть"
-              testID={`${testID}-close`}
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <Icon name="close" size={26} color={theme.text} />
-            </Pressable>
-          ) : null}
+  const sheet = (
+    <View
+      testID={testID}
+      accessibilityViewIsModal={!covered && !inline}
+      {...(inline ? webAria({ role: 'region', 'aria-labelledby': titleId }) : {})}
+      style={[
+        styles.root,
+        wide && !inline && styles.dialog,
+        {
+          backgroundColor: theme.bg,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          paddingBottom: footer ? 0 : insets.bottom,
+        },
+      ]}
+    >
+      <View style={[styles.header, { borderColor: theme.border }]}>
+        <View style={styles.heading}>
+          <Text
+            nativeID={titleId}
+            testID={`${testID}-title`}
+            accessibilityRole="header"
+            style={[styles.title, { color: theme.text }]}
+          >
+            {title}
+          </Text>
+          {headerExtra}
         </View>
-        {scroll ? (
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={[styles.body, bodyStyle]}
-            keyboardShouldPersistTaps="handled"
+        {onClose ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+            testID={`${testID}-close`}
+            onPress={onClose}
+            hitSlop={8}
           >
-            {children}
-          </ScrollView>
-        ) : (
-          <View style={[styles.fill, bodyStyle]}>{children}</View>
-        )}
-        {footer ? (
-          <View
-            style={[
-              styles.footer,
-              {
-                paddingBottom: insets.bottom + 16,
-                backgroundColor: theme.surface,
-                borderColor: theme.border,
-              },
-            ]}
-          >
-            {footer}
-          </View>
+            <Icon name="close" size={26} color={theme.text} />
+          </Pressable>
         ) : null}
-        {overlays}
-        {visible ? null : (
-          // While it slides out the sheet still shows but the browser passes taps through it: a
-          // second tap on "Сохранить" would press the button of the sheet beneath. This layer
-          // takes them instead, also above the sheet as it moves down.
-          <View pointerEvents="box-only" style={styles.closing} testID={`${testID}-closing`} />
-        )}
       </View>
+      {scroll ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.body, bodyStyle]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, bodyStyle]}>{children}</View>
+      )}
+      {footer ? (
+        <View
+          style={[
+            styles.footer,
+            {
+              paddingBottom: insets.bottom + 16,
+              backgroundColor: theme.surface,
+              borderColor: theme.border,
+            },
+          ]}
+        >
+          {footer}
+        </View>
+      ) : null}
+      {overlays}
+      {visible ? null : (
+        // While it slides out the sheet still shows but the browser passes taps through it: a
+        // second tap on "Сохранить" would press the button of the sheet beneath. This layer
+        // takes them instead, also above the sheet as it moves down.
+        <View pointerEvents="box-only" style={styles.closing} testID={`${testID}-closing`} />
+      )}
+    </View>
+  );
+  // Beside a list on a large window: the same sheet, drawn in its column instead of a window.
+  if (inline) return visible ? sheet : null;
+  return (
+    <Modal
+      visible={visible}
+      animationType={wide ? 'fade' : 'slide'}
+      transparent={wide}
+      onRequestClose={onRequestClose}
+      {...naming}
+    >
+      <View style={wide ? styles.backdrop : styles.fill}>{sheet}</View>
     </Modal>
   );
 }
@@ -134,6 +154,23 @@ export function FullScreenSheet({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   fill: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  dialog: {
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    width: '100%',
+    maxWidth: DIALOG_WIDTH,
+    height: '90%',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

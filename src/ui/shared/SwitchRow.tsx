@@ -37,7 +37,7 @@ export function SwitchRow({
         onValueChange={onValueChange}
         disabled={disabled}
         accessibilityLabel={title}
-        trackColor={{ false: theme.controlBorder, true: colors.primaryLight }}
+        trackColor={{ false: theme.controlBorder, true: theme.primaryLight }}
         thumbColor={value ? colors.primary : theme.textSecondary}
       />
     </SettingRow>

@@ -7,6 +7,7 @@ import { useMyGroups } from './MyGroupsProvider';
 import { useScheduleState } from './ScheduleProvider';
 import { useServices } from './services';
 import { useSetting } from './SettingsProvider';
+import { useTasksState } from './TasksProvider';
 
 const RENEWAL_LOCK = 'zorvik-reminder-window';
 
@@ -23,9 +24,9 @@ const ReminderWindowContext = createContext<ReminderWindowValue | null>(null);
 const STANDALONE: ReminderWindowValue = { renew: async () => undefined, renewals: 0 };
 
 /**
- * Keeps the notifications of every reminder and of the first class scheduled ahead: renewed once
- * the settings and the group's hidden classes are read, whenever the timetable, the group, its
- * hidden classes, the week settings or the first-class setting change, when the app comes back to
+ * Keeps the notifications of every reminder, task and of the first class scheduled ahead: renewed
+ * once the settings and the group's hidden classes are read, whenever the timetable, the group, its
+ * hidden classes, a task, the week settings or the first-class setting change, when the app comes back to
  * the front, after each notification the browser showed, and when a screen asks after changing a
  * reminder.
  */
@@ -40,6 +41,9 @@ export function ReminderWindowProvider({ children }: { children: React.ReactNode
   const hiddenClasses = myGroups.hiddenClassesOf(selectedGroup);
   // Waiting for the list keeps a hidden class's first class from being scheduled for a moment.
   const hiddenRead = !selectedGroup || myGroups.hiddenClasses[selectedGroup] !== undefined;
+  // A new object after each change of a task list, here or in another tab: the window follows.
+  const tasksState = useTasksState();
+  const { savedGroups } = myGroups;
 
   const [{ reminders, setInput, hasInput }] = useState(() => {
     // Null until the stored settings are read: before that the week colours may be wrong.
@@ -71,11 +75,14 @@ export function ReminderWindowProvider({ children }: { children: React.ReactNode
       document: schedule,
       selectedGroup,
       hiddenClasses,
+      taskGroups: selectedGroup ? [selectedGroup, ...savedGroups] : savedGroups,
       weekSettings,
       firstClass: firstClassReminder,
     });
     void reminders.renew();
   }, [
+    tasksState,
+    savedGroups,
     reminders,
     setInput,
     loaded,

@@ -1,8 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense } from 'react';
-import { useColorScheme } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import React, { Suspense, useRef } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
+import { useInert } from '../../platform/inert';
+
+import { useLayout } from '../theme/useLayout';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ScheduleScreen } from '../timetable/ScheduleScreen';
 import { colors, tabBarEdge } from '../theme/palette';
@@ -13,6 +17,10 @@ import { AlarmsIcon, CalendarIcon, GradebookIcon, ScheduleIcon, SettingsIcon } f
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
 const noHeader = { headerShown: false } as const;
+
+const RAIL_WIDTH = 220;
+const RAIL_ACTIVE_LIGHT = '#3730a3';
+const RAIL_LABEL = { fontSize: 15, marginLeft: 12 } as const;
 
 /** A stack holding one screen, so that other tabs can reach it by stack route and parameters. */
 function singleScreenStack(route: string, screen: React.ComponentType<any>) {
@@ -43,6 +51,8 @@ const searchScreens = () => import('../search/searchScreens');
 const SearchScreen = onDemand(() => searchScreens().then((m) => m.SearchScreen));
 const LessonWeekScreen = onDemand(() => searchScreens().then((m) => m.LessonWeekScreen));
 const GroupWeekScreen = onDemand(() => searchScreens().then((m) => m.GroupWeekScreen));
+// Reached from the timetable's header and from a task in the calendar.
+const TasksScreen = onDemand(() => import('../tasks/TasksScreen').then((m) => m.TasksScreen));
 
 // The settings stay in the first download: the app's tests open them from the tab bar, and jest
 // cannot load a piece on demand.
@@ -61,6 +71,7 @@ export function ScheduleStack() {
       <ScheduleNavigator.Screen name="Search" component={SearchScreen} />
       <ScheduleNavigator.Screen name="LessonWeek" component={LessonWeekScreen} />
       <ScheduleNavigator.Screen name="GroupWeek" component={GroupWeekScreen} />
+      <ScheduleNavigator.Screen name="Tasks" component={TasksScreen} />
     </ScheduleNavigator.Navigator>
   );
 }
@@ -69,41 +80,74 @@ export const CalendarStack = singleScreenStack('CalendarMain', CalendarScreen);
 export const GradebookStack = singleScreenStack('GradebookMain', GradebookScreen);
 export const SettingsStack = singleScreenStack('SettingsMain', SettingsScreen);
 
-const TABS = [
+/** A tab's stack, out of reach of the keyboard while another tab is shown. */
+function inertWhenHidden(Stack: React.ComponentType) {
+  return function TabContent() {
+    const ref = useRef<View>(null);
+    useInert(ref, !useIsFocused());
+    return (
+      <View ref={ref} style={styles.fill}>
+        <Stack />
+      </View>
+    );
+  };
+}
+
+const TAB_LIST = [
   { name: 'Schedule', label: TAB_LABELS.Schedule, icon: ScheduleIcon, stack: ScheduleStack },
   { name: 'Alarms', label: TAB_LABELS.Alarms, icon: AlarmsIcon, stack: AlarmsStack },
   { name: 'Calendar', label: TAB_LABELS.Calendar, icon: CalendarIcon, stack: CalendarStack },
   { name: 'Gradebook', label: TAB_LABELS.Gradebook, icon: GradebookIcon, stack: GradebookStack },
   { name: 'Settings', label: TAB_LABELS.Settings, icon: SettingsIcon, stack: SettingsStack },
 ] as const;
+const TABS = TAB_LIST.map((tab) => ({ ...tab, content: inertWhenHidden(tab.stack) }));
 
-/** The five tabs. The bar follows the device's scheme, not the app's theme choice. */
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
+ * The five tabs. The bar follows the device's scheme, not the app's theme choice. On a large
+ * window it is a rail at the left; where the labels do not fit under the icons (narrow windows,
+ * large text) it shows the icons alone, and the labels still name the tabs for screen readers.
+ */
 export function Tabs() {
   const systemDark = useColorScheme() === 'dark';
   const barColors = systemDark ? colors.dark : colors.light;
+  const { desk, tabIconsOnly } = useLayout();
   return (
     <Tab.Navigator
       // Back returns to the tab shown before (the browser's Back and Forward walk the same way).
       backBehavior="history"
       screenOptions={{
         headerShown: false,
+        tabBarPosition: desk ? 'left' : 'bottom',
+        tabBarShowLabel: !tabIconsOnly,
         // The accent and the quiet text of the bar's own scheme, so both keep their contrast.
-        tabBarActiveTintColor: barColors.primary,
+        // On the rail's pale band the light scheme's accent is a shade deeper, to keep 4.5:1.
+        tabBarActiveTintColor: desk && !systemDark ? RAIL_ACTIVE_LIGHT : barColors.primary,
         tabBarInactiveTintColor: barColors.textSecondary,
-        tabBarStyle: {
-          backgroundColor: systemDark ? colors.dark.bg : colors.light.bg,
-          borderTopColor: tabBarEdge[systemDark ? 'dark' : 'light'],
-        },
+        tabBarStyle: [
+          {
+            backgroundColor: systemDark ? colors.dark.bg : colors.light.bg,
+            borderTopColor: tabBarEdge[systemDark ? 'dark' : 'light'],
+            borderRightColor: tabBarEdge[systemDark ? 'dark' : 'light'],
+          },
+          // The rail is as wide as its longest label needs, not a drawer's 360 points.
+          desk && { width: RAIL_WIDTH, minWidth: RAIL_WIDTH },
+        ],
+        // The rail marks the shown tab with a pale band of the accent behind its accent label.
+        tabBarActiveBackgroundColor: desk
+          ? colors[systemDark ? 'dark' : 'light'].primaryLight
+          : undefined,
         // "Напоминания" is as wide as a whole tab on a 360-point screen: labels may use the tab's
         // side padding too (the one-line cap of the web would otherwise hold them to the padding).
-        tabBarLabelStyle: { marginHorizontal: -5, maxWidth: 96 },
+        tabBarLabelStyle: desk ? RAIL_LABEL : { marginHorizontal: -5, maxWidth: 96 },
       }}
     >
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.stack}
+          component={tab.content}
           options={{
             tabBarLabel: tab.label,
             tabBarAccessibilityLabel: tab.label,

@@ -1,5 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import { groupPath } from '../../core';
 import { linking, pageTitle } from './linking';
 
 const config = linking.config!;
@@ -9,7 +10,7 @@ function opened(path: string): [string | undefined, string | undefined] {
   const state = getStateFromPath(path, config);
   const tab = state?.routes[state.index ?? 0];
   const inner = tab?.state;
-  const screen = inner?.routes[inner.index ?? 0];
+  const screen = inner?.routes[inner.index ?? inner.routes.length - 1];
   return [tab?.name, screen?.name];
 }
 
@@ -40,6 +41,20 @@ describe('addresses', () => {
     expect(path).toBe('/?focusDate=9%20%D1%81%D0%B5%D0%BD%D1%82%D1%8F%D0%B1%D1%80%D1%8F%202025');
     const back = getStateFromPath(path, config);
     expect(back?.routes[0].state?.routes[0].params).toEqual({ focusDate: '9 сентября 2025' });
+  });
+
+  it.each([
+    ['the web', '/group/%D0%98%D0%92%D0%A2-21'],
+    ['the phone', 'group/ИВТ-21'],
+  ])("a group's address on %s opens its timetable above the student's own", (_where, path) => {
+    const state = getStateFromPath(path, config);
+    const stack = state?.routes[0].state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['ScheduleMain', 'GroupWeek']);
+    const groupRoute = stack?.routes[1];
+    expect(groupRoute?.params).toEqual({ group: 'ИВТ-21' });
+    expect(pageTitle(groupRoute?.name, groupRoute?.params)).toBe('ИВТ-21 — Zorvik Schedule');
+    // The address the app shares is the one it reads.
+    expect(getPathFromState(state!, config)).toBe(groupPath('ИВТ-21'));
   });
 
   it('names an unknown screen by the app alone', () => {

@@ -20,11 +20,15 @@ export const TAB_LABELS: Record<TabRoute, string> = {
 const TAB_PATHS = {
   Schedule: {
     path: '',
+    // An address of a screen behind the timetable opens it above the timetable, so that "Назад"
+    // leads there also when the address was the first page of the visit.
+    initialRouteName: 'ScheduleMain',
     screens: {
       ScheduleMain: '',
       Search: 'search',
       LessonWeek: 'search/:kind/:name',
       GroupWeek: 'group/:group',
+      Tasks: 'tasks',
     },
   },
   Alarms: { path: 'reminders', screens: { AlarmsMain: '' } },
@@ -46,12 +50,18 @@ const TAB_OF_SCREEN = new Map<string, TabRoute>(
   ),
 );
 
-/** "{tab label} — Zorvik Schedule" for the screen shown; the app's name alone for any other. */
-export function pageTitle(routeName: string | undefined): string {
+/**
+ * "{tab label} — Zorvik Schedule" for the screen shown, "{group} — Zorvik Schedule" for a group's
+ * timetable; the app's name alone for any other.
+ */
+export function pageTitle(routeName: string | undefined, params?: object): string {
+  const group =
+    routeName === 'GroupWeek' ? (params as { group?: unknown } | undefined)?.group : null;
+  if (typeof group === 'string' && group !== '') return `${group} — ${APP_NAME}`;
   const tab = routeName ? TAB_OF_SCREEN.get(routeName) : undefined;
   return tab ? `${TAB_LABELS[tab]} — ${APP_NAME}` : APP_NAME;
 }
 
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (_options, route) => pageTitle(route?.name),
+  formatter: (_options, route) => pageTitle(route?.name, route?.params),
 };

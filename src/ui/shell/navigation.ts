@@ -5,6 +5,8 @@ export type ScheduleStackParamList = {
   Search: undefined;
   LessonWeek: { kind: 'teacher' | 'room'; name: string };
   GroupWeek: { group: string };
+  /** `taskId`: a task to open in its editor (from the calendar). */
+  Tasks: { taskId?: string } | undefined;
 };
 export type AlarmsStackParamList = { AlarmsMain: undefined };
 export type CalendarStackParamList = { CalendarMain: undefined };

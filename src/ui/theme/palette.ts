@@ -6,7 +6,6 @@ import type { CalendarAccent, CalendarPalette } from '../../core';
 
 export const colors = {
   primary: '#4f46e5',
-  primaryLight: '#e0e7ff',
   success: '#047857',
   warning: '#f59e0b',
   /** Text and icons on a `warning` fill. */
@@ -26,6 +25,10 @@ export const colors = {
     primary: '#4f46e5',
     /** Outlines of controls: 3:1 against the surfaces. */
     controlBorder: '#64748b',
+    /** The pale accent band (today's and tomorrow's day, the active mode, a notice). */
+    primaryLight: '#e0e7ff',
+    /** Quiet text on `primaryLight`. */
+    onPrimaryLightQuiet: '#475569',
   },
   dark: {
     bg: '#0f172a',
@@ -36,6 +39,9 @@ export const colors = {
     cardBg: '#1e293b',
     primary: '#a5b4fc',
     controlBorder: '#64748b',
+    // A deep indigo: the band stands out from the dark surfaces and keeps the accent text readable.
+    primaryLight: '#312e81',
+    onPrimaryLightQuiet: '#c7d2fe',
   },
   classColors: {
     lecture: '#2563eb',
@@ -75,20 +81,30 @@ export const calendarAccents: Record<CalendarAccent, string> = {
   retake: '#ef4444',
   coursework: colors.warning,
   courseworkPassed: '#10b981',
+  /** Homework: a teal no other kind of event has. */
+  task: '#0d9488',
+  taskDone: colors.success,
 };
 
 export const calendarTones = {
   /** A quiet event's tint reads as a light grey on the dark theme. */
   quietOnDarkTint: '#cbd5e1',
   /** The selected day of the month grid. */
-  selectedDay: { light: colors.primaryLight, dark: '#0b1220' },
+  selectedDay: { light: colors.light.primaryLight, dark: '#0b1220' },
 } as const;
 
-/** The rows of "what changed": a class added, removed or changed. */
+/** The rows of "what changed": a class added, removed or changed, by theme. */
 export const changeTones = {
-  added: { background: '#dcfce7', text: '#166534' },
-  removed: { background: '#fee2e2', text: '#991b1b' },
-  changed: { background: colors.primaryLight, text: colors.primary },
+  light: {
+    added: { background: '#dcfce7', text: '#166534' },
+    removed: { background: '#fee2e2', text: '#991b1b' },
+    changed: { background: colors.light.primaryLight, text: colors.primary },
+  },
+  dark: {
+    added: { background: '#052e16', text: '#bbf7d0' },
+    removed: { background: '#450a0a', text: '#fecaca' },
+    changed: { background: colors.dark.primaryLight, text: '#e0e7ff' },
+  },
 } as const;
 
 /** The gradebook's chips and status edges, by tone and theme. */

@@ -542,6 +542,31 @@ describe('AlarmModal', () => {
       expect(screen.queryByTestId('alarm-notifications-banner')).toBeNull();
     });
 
+    it.each([
+      ['allowed', { granted: true, canOpenSettings: true }, null],
+      [
+        'refused',
+        { granted: false, canOpenSettings: true },
+        'Уведомления выключены — напоминания не придут',
+      ],
+    ])(
+      'before the question it offers to ask; %s, the banner follows',
+      async (_l, answer, after) => {
+        const notifier = createFakeNotifier();
+        notifier.permissionState = { granted: false, canOpenSettings: true, canAsk: true };
+        notifier.answerOnAsk = answer;
+        await openDialog({ notifier });
+        expect(screen.getByText('Разрешите уведомления, чтобы напоминания приходили')).toBeTruthy();
+        expect(screen.queryByText('Уведомления выключены — напоминания не придут')).toBeNull();
+        fireEvent.press(screen.getByText('Разрешить'));
+        await act(async () => undefined);
+        expect(notifier.permissionAsked).toBeGreaterThan(0);
+        expect(notifier.settingsOpened).toBe(0);
+        if (after === null) expect(screen.queryByTestId('alarm-notifications-banner')).toBeNull();
+        else expect(screen.getByText(after)).toBeTruthy();
+      },
+    );
+
     it('tells where to allow them when the app cannot ask any more', async () => {
       const notifier = createFakeNotifier();
       notifier.permissionState = { granted: false, canOpenSettings: false };

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { clockText, MINUTE_CHOICES } from '../../core';
@@ -13,7 +14,10 @@ import { useTheme } from '../theme/ThemeProvider';
 import { NotificationsBanner } from '../views/NotificationsBanner';
 import { AlarmMessageSheet } from './AlarmMessageSheet';
 import { AlarmSection } from './AlarmSection';
+import { ClassTasksSection } from './ClassTasksSection';
 import { HideClassSection } from './HideClassSection';
+import { TaskEditor } from '../views/TaskEditor';
+import { useTaskEditorOpening } from '../views/useTaskEditorOpening';
 import { useAlarmEditor, type AlarmClassEntry } from './useAlarmEditor';
 import { Icon } from '../shared/Icon';
 
@@ -37,6 +41,13 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
   const { theme } = useTheme();
   const editor = useAlarmEditor({ visible, classItem, onClose, onChanged });
   const { drawn, busy } = editor;
+  const taskEditor = useTaskEditorOpening();
+  const taskOpen = visible && taskEditor.visible;
+  const closeTaskEditor = taskEditor.close;
+  // A task editor left open goes with the dialog, so the next class does not open on it.
+  useEffect(() => {
+    if (!visible) closeTaskEditor();
+  }, [visible, closeTaskEditor]);
 
   const chip =
     drawn?.classType === 'red'
@@ -52,6 +63,7 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
       title="Установить напоминание"
       onRequestClose={editor.requestClose}
       testID="alarm-modal"
+      covered={taskOpen}
       headerExtra={
         <>
           <Text style={[styles.subtitle, { color: theme.textSecondary }]}>
@@ -94,6 +106,14 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
             onDismiss={editor.closePicker}
             testID="alarm-time-picker"
           />
+          {taskEditor.opening ? (
+            <TaskEditor
+              key={taskEditor.opening.key}
+              visible={taskOpen}
+              target={taskEditor.opening.target}
+              onClose={taskEditor.close}
+            />
+          ) : null}
         </>
       }
     >
@@ -173,6 +193,8 @@ export function AlarmModal({ visible, classItem, onClose, onChanged }: AlarmModa
           </AlarmSection>
         </>
       ) : null}
+
+      <ClassTasksSection classItem={drawn} now={new Date()} onOpen={taskEditor.open} />
 
       <HideClassSection classItem={drawn} onDone={onClose} onRemindersChanged={onChanged} />
     </FullScreenSheet>

@@ -1,3 +1,4 @@
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showsDownloadProgress } from '../../core';
@@ -9,11 +10,19 @@ import { useTheme } from '../theme/ThemeProvider';
  * The timetable's place while it has no classes: the download's progress, or why it is empty.
  * It listens to the progress itself, so that each step of a download redraws only this.
  */
-export function EmptySchedule({ isLoading }: { isLoading: boolean }) {
+export function EmptySchedule({
+  isLoading,
+  children,
+}: {
+  isLoading: boolean;
+  /** Drawn above the progress or the message. */
+  children?: React.ReactNode;
+}) {
   const { theme } = useTheme();
   const progress = useDownloadProgress();
   return (
     <View style={styles.empty}>
+      {children}
       {showsDownloadProgress(progress) ? (
         <DownloadProgress progress={progress} testID="schedule-progress" />
       ) : (

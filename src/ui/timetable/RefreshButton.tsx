@@ -1,5 +1,4 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../shared/Icon';
 import { useTheme } from '../theme/ThemeProvider';
@@ -13,7 +12,6 @@ export function RefreshButton({
   onRefresh(): void;
 }) {
   const { theme } = useTheme();
-  const insets = useSafeAreaInsets();
   return (
     <Pressable
       testID="refresh-button"
@@ -23,7 +21,7 @@ export function RefreshButton({
       disabled={refreshing}
       hitSlop={8}
       onPress={onRefresh}
-      style={({ pressed }) => [styles.button, { top: insets.top + 10, opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
     >
       {refreshing ? (
         <ActivityIndicator size="small" color={theme.primary} testID="refresh-progress" />
@@ -35,6 +33,5 @@ export function RefreshButton({
 }
 
 const styles = StyleSheet.create({
-  // Left of the search button (12 from the edge, 36 wide).
-  button: { position: 'absolute', right: 56, padding: 6, width: 36, height: 36 },
+  button: { padding: 6, width: 36, height: 36 },
 });

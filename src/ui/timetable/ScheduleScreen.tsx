@@ -11,6 +11,8 @@ import {
 
 import { formatDateTime } from '../../core';
 import { ChangesBanner } from '../views/ChangesBanner';
+import { useLayout } from '../theme/useLayout';
+import { useReadableWidth } from '../theme/useReadableWidth';
 import { SearchButton } from '../views/SearchButton';
 import { ScreenHeader } from '../shared/ScreenHeader';
 import { useTheme } from '../theme/ThemeProvider';
@@ -19,11 +21,16 @@ import { AlarmModal } from './AlarmModal';
 import { EmptySchedule } from './EmptySchedule';
 import { ClassPanels } from '../views/ClassPanels';
 import { DaySection } from '../views/DaySection';
+import { ExamCountdownPanel } from './ExamCountdownPanel';
 import { HiddenClassesRow } from './HiddenClassesRow';
 import { MissingGroupBanner } from './MissingGroupBanner';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
+import { TasksButton } from './TasksButton';
+import { ShareButton } from './ShareButton';
+import { ShareSheet } from './ShareSheet';
 import { useScheduleScreen } from './useScheduleScreen';
+import { WeekGrid } from './WeekGrid';
 import { WeekModeBar } from '../views/WeekModeBar';
 
 export function ScheduleScreen() {
@@ -50,7 +57,12 @@ export function ScheduleScreen() {
     restoreEntry,
     showHidden,
     toggleHidden,
+    taskChipOf,
+    exam,
+    share,
   } = useScheduleScreen();
+  const { desk } = useLayout();
+  const readable = useReadableWidth();
   const pull = usePullToRefresh(() => void onRefresh(), refreshing);
 
   const renderDay = (day: (typeof view.weeklyDays)[number], oneOff: boolean) => (
@@ -65,14 +77,23 @@ export function ScheduleScreen() {
       onPlace={placeSection}
       onOpen={openDialog}
       onRestore={restoreEntry}
+      taskChipOf={taskChipOf}
     />
   );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
-      <ScreenHeader title="Расписание">
-        <SearchButton />
-        <RefreshButton refreshing={refreshing} onRefresh={() => void onRefresh()} />
+      <ScreenHeader
+        title="Расписание"
+        actions={
+          <>
+            <RefreshButton refreshing={refreshing} onRefresh={() => void onRefresh()} />
+            <SearchButton />
+            <TasksButton />
+            {share.canShare ? <ShareButton onPress={share.openSheet} /> : null}
+          </>
+        }
+      >
         {selectedGroup ? (
           <Text style={[styles.group, { color: theme.textSecondary }]} testID="schedule-group">
             Группа:{' '}
@@ -84,18 +105,33 @@ export function ScheduleScreen() {
       </ScreenHeader>
       <MissingGroupBanner />
       <ChangesBanner />
+      {share.notice ? (
+        <Text
+          style={[styles.notice, { color: theme.text, backgroundColor: theme.surface }]}
+          accessibilityLiveRegion="polite"
+          role="status"
+          testID="share-notice"
+        >
+          {share.notice}
+        </Text>
+      ) : null}
 
-      <Animated.View style={[styles.screen, { opacity }]}>
+      {/* On a large window the weekly days are a grid beside a column of the rest. */}
+      <Animated.View style={[styles.screen, desk && styles.desk, { opacity }]}>
         {view.shown.length === 0 && view.hiddenCount === 0 ? (
-          <EmptySchedule isLoading={isLoading} />
+          <EmptySchedule isLoading={isLoading}>
+            <ExamCountdownPanel countdown={exam.countdown} onOpen={exam.openSubject} />
+          </EmptySchedule>
         ) : (
           <ScrollView
             ref={listRef}
             testID="schedule-list"
-            contentContainerStyle={styles.content}
+            style={desk ? styles.side : undefined}
+            contentContainerStyle={[styles.content, desk ? undefined : readable]}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             {...pull}
           >
+            <ExamCountdownPanel countdown={exam.countdown} onOpen={exam.openSubject} />
             <ClassPanels view={view} />
             {view.hasOneOffDays ? (
               <View style={styles.oneOffRow}>
@@ -108,7 +144,7 @@ export function ScheduleScreen() {
               </View>
             ) : null}
             {view.oneOffDays.map((day) => renderDay(day, true))}
-            {view.weeklyDays.map((day) => renderDay(day, false))}
+            {desk ? null : view.weeklyDays.map((day) => renderDay(day, false))}
             <HiddenClassesRow count={view.hiddenCount} shown={showHidden} onToggle={toggleHidden} />
             {lastUpdate ? (
               <Text
@@ -120,6 +156,18 @@ export function ScheduleScreen() {
             ) : null}
           </ScrollView>
         )}
+        {desk && view.shown.length + view.hiddenCount > 0 ? (
+          <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+            <WeekGrid
+              view={view}
+              now={now}
+              bothWeeks={bothWeeks}
+              focusedDay={focusedDay}
+              onOpen={openDialog}
+              onRestore={restoreEntry}
+            />
+          </ScrollView>
+        ) : null}
       </Animated.View>
 
       <AlarmModal
@@ -128,17 +176,28 @@ export function ScheduleScreen() {
         onClose={closeDialog}
         onChanged={() => void onRefresh()}
       />
+      <ShareSheet
+        visible={share.sheetOpen}
+        choices={share.choices}
+        onChoose={share.choose}
+        onClose={share.closeSheet}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  desk: { flexDirection: 'row' },
+  side: { flexGrow: 0, flexShrink: 0, width: 340 },
   group: { marginTop: 4, fontSize: 15 },
   groupName: { fontWeight: '700' },
   content: { padding: 16, paddingBottom: 32 },
+  // The switch goes under the title where both do not fit one line.
   oneOffRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 4,
@@ -147,4 +206,5 @@ const styles = StyleSheet.create({
   oneOffTitle: { fontSize: 18, fontWeight: '700' },
   linkText: { fontSize: 14, fontWeight: '600' },
   lastUpdate: { textAlign: 'center', fontSize: 12, marginTop: 8 },
+  notice: { textAlign: 'center', fontSize: 14, fontWeight: '600', paddingVertical: 8 },
 });

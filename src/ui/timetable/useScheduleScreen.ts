@@ -2,13 +2,16 @@ import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-n
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type ScrollView } from 'react-native';
 
-import { buildScheduleView, type ClassEntry } from '../../core';
+import { buildScheduleView, cardTaskChip, type ClassEntry } from '../../core';
 import { useNativeDriver } from '../../platform/nativeDriver';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useSetting, useSettingsActions } from '../shell/SettingsProvider';
+import { useTasks } from '../shell/TasksProvider';
 import { useNow } from '../shell/useNow';
 import { useClassHiding } from './useClassHiding';
+import { useExamCountdown } from './useExamCountdown';
+import { useShareTimetable } from './useShareTimetable';
 
 export type DialogEntry = ClassEntry & { group: string | null };
 
@@ -32,6 +35,7 @@ export function useScheduleScreen() {
   const focusDate = route.params?.focusDate;
   const isFocused = useIsFocused();
   const now = useNow(isFocused);
+  const { tasks } = useTasks();
 
   const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState<{ visible: boolean; entry: DialogEntry | null }>({
@@ -59,8 +63,17 @@ export function useScheduleScreen() {
     }, [opacity]),
   );
 
+  const groupSchedule = getGroupSchedule();
+  const exam = useExamCountdown(selectedGroup ?? null, now);
+  const share = useShareTimetable({
+    group: selectedGroup ?? null,
+    groupSchedule,
+    weekSettings,
+    hiddenClasses: hiding.hiddenList,
+  });
+
   const view = buildScheduleView({
-    groupSchedule: getGroupSchedule(),
+    groupSchedule,
     weekSettings,
     bothWeeks,
     showPast,
@@ -119,9 +132,13 @@ export function useScheduleScreen() {
     sectionPositions.current[key] = y;
   };
 
+  /** A card's chip of the open tasks due at the meeting it stands for. */
+  const taskChipOf = (entry: ClassEntry) => cardTaskChip(tasks, entry, { now, weekSettings });
+
   return {
     view,
     now,
+    taskChipOf,
     bothWeeks,
     showPast,
     focusedDay,
@@ -141,5 +158,7 @@ export function useScheduleScreen() {
     showHidden,
     toggleHidden,
     restoreEntry,
+    exam,
+    share,
   };
 }

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { changesBannerText } from '../../core';
 import { Button } from '../shared/Button';
 import { ButtonRow } from '../shared/ButtonRow';
-import { colors } from '../theme/palette';
 import { useScheduleChanges } from '../shell/ChangesProvider';
 import { useScheduleState } from '../shell/ScheduleProvider';
 import { useTheme } from '../theme/ThemeProvider';
@@ -22,7 +21,7 @@ export function ChangesBanner() {
       style={[
         styles.banner,
         {
-          backgroundColor: isDarkMode ? theme.surface : colors.primaryLight,
+          backgroundColor: isDarkMode ? theme.surface : theme.primaryLight,
           borderColor: theme.primary,
         },
       ]}

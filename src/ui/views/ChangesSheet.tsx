@@ -61,8 +61,6 @@ export function ChangesSheet({
   );
 }
 
-const KIND_COLORS = changeTones;
-
 function ChangeCard({ change }: { change: ScheduleChange }) {
   const { theme, isDarkMode } = useTheme();
   const week = weekColorLabel(change.classType);
@@ -94,7 +92,7 @@ function ChangeCard({ change }: { change: ScheduleChange }) {
         <View style={styles.fill} />
         <Chip
           label={CHANGE_KIND_LABELS[change.kind]}
-          colors={KIND_COLORS[change.kind]}
+          colors={changeTones[isDarkMode ? 'dark' : 'light'][change.kind]}
           size="small"
         />
       </View>

@@ -30,6 +30,7 @@ export function DaySection({
   onOpen,
   onRestore,
   aboveCard,
+  taskChipOf,
 }: {
   section: Section;
   oneOff: boolean;
@@ -43,6 +44,8 @@ export function DaySection({
   onRestore(entry: ClassEntry): void;
   /** What a card that only shows has above it, such as the groups of a teacher's class. */
   aboveCard?(entry: ClassEntry): React.ReactNode;
+  /** The chip of a card's open homework tasks, where the timetable draws them. */
+  taskChipOf?(entry: ClassEntry): string | null;
 }) {
   const { theme, isDarkMode } = useTheme();
   const label = getDayLabel(section.key, now);
@@ -57,10 +60,10 @@ export function DaySection({
         focused ? styles.sectionFocused : null,
       ]}
     >
-      <View style={[styles.sectionHeader, soon ? { backgroundColor: colors.primaryLight } : null]}>
+      <View style={[styles.sectionHeader, soon ? { backgroundColor: theme.primaryLight } : null]}>
         <View style={styles.sectionTitles}>
           <Text
-            style={[styles.dayLabel, { color: soon ? colors.primary : theme.text }]}
+            style={[styles.dayLabel, { color: soon ? theme.primary : theme.text }]}
             testID="day-label"
           >
             {label}
@@ -68,7 +71,7 @@ export function DaySection({
           <Text
             style={[
               styles.dayKey,
-              { color: soon ? colors.light.textSecondary : theme.textSecondary },
+              { color: soon ? theme.onPrimaryLightQuiet : theme.textSecondary },
             ]}
           >
             {section.key}
@@ -94,6 +97,7 @@ export function DaySection({
               classType={entry.classType}
               isDarkMode={isDarkMode}
               highlight={highlightFor(entry, view, bothWeeks)}
+              taskChip={taskChipOf?.(entry) ?? null}
             />
           );
           if (!onOpen) {

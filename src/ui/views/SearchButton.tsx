@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../shared/Icon';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
 
-/** The timetable header's way to teachers, rooms and free rooms, at the header's top right. */
+/** The timetable header's way to teachers, rooms and free rooms, in the header's buttons. */
 export function SearchButton() {
   const navigation = useNavigation<NativeStackNavigationProp<ScheduleStackParamList>>();
-  const insets = useSafeAreaInsets();
   const { theme } = useTheme();
   return (
     <Pressable
@@ -19,11 +17,11 @@ export function SearchButton() {
       accessibilityLabel="Поиск"
       hitSlop={8}
       onPress={() => navigation.navigate('Search')}
-      style={({ pressed }) => [styles.button, { top: insets.top + 10, opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
     >
       <Icon name="search" size={24} color={theme.primary} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ button: { position: 'absolute', right: 12, padding: 6 } });
+const styles = StyleSheet.create({ button: { padding: 6 } });

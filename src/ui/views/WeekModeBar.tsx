@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WeekColor } from '../../core';
-import { colors, weekColors } from '../theme/palette';
+import { weekColors } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 
 const MODES = [
@@ -45,12 +45,12 @@ export function WeekModeBar({
               style={[
                 styles.modeButton,
                 {
-                  borderColor: active ? colors.primary : theme.controlBorder,
-                  backgroundColor: active ? colors.primaryLight : theme.surface,
+                  borderColor: active ? theme.primary : theme.controlBorder,
+                  backgroundColor: active ? theme.primaryLight : theme.surface,
                 },
               ]}
             >
-              <Text style={[styles.modeText, { color: active ? colors.primary : theme.text }]}>
+              <Text style={[styles.modeText, { color: active ? theme.primary : theme.text }]}>
                 {label}
               </Text>
             </Pressable>

@@ -50,5 +50,15 @@ export function useNotificationPermission(active = true) {
     setReads((count) => count + 1);
   }, [notifier]);
 
-  return { permission, openSettings };
+  // The question itself, while it has not been answered (the browser asks only from a tap).
+  const ask = useCallback(async () => {
+    try {
+      await notifier.requestPermission();
+    } catch {
+      // Not asked; the banner stays as it is.
+    }
+    setReads((count) => count + 1);
+  }, [notifier]);
+
+  return { permission, openSettings, ask };
 }

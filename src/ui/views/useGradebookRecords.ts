@@ -13,10 +13,10 @@ interface LoadedRecords {
 const NO_RECORDS: Record<string, unknown> = {};
 
 /**
- * The gradebook records of the group, read when the group changes and again at every focus, since
- * the gradebook tab writes them.
+ * The gradebook records of the group, for the tabs that read them (the calendar, the timetable's
+ * exam countdown): read when the group changes, when it is saved, and again at every focus.
  */
-export function useCalendarRecords(selectedGroup: string | null): Record<string, unknown> {
+export function useGradebookRecords(selectedGroup: string | null): Record<string, unknown> {
   const { storage } = useServices();
   // Only the most recently started read counts, so the records always belong to the group
   // selected last.

@@ -1,0 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { buildLessonsView, type ClassEntry, type LessonEntry } from '../../core';
+import type { ScheduleStackParamList } from '../shell/navigation';
+import { useDirectory } from '../views/useDirectory';
+import { messageOf } from './useSearchScreen';
+import { useLookedUpWeek } from './useLookedUpWeek';
+import { WeekView } from './WeekView';
+
+/** A teacher's or a room's week over every group: its own screen, or the search's second column. */
+export function LessonWeek({ kind, name }: { kind: 'teacher' | 'room'; name: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<ScheduleStackParamList>>();
+  const state = useDirectory();
+  const directory = state.status === 'ready' ? state.directory : null;
+  const lessons = useMemo(
+    () =>
+      directory ? directory.lessonsOf(kind === 'teacher' ? { teacher: name } : { room: name }) : [],
+    [directory, kind, name],
+  );
+  const week = useLookedUpWeek((options) => buildLessonsView({ lessons, ...options }));
+  return (
+    <WeekView
+      {...week}
+      groupsOf={(entry: ClassEntry) => (entry as LessonEntry).groups ?? []}
+      onGroup={(group) => navigation.push('GroupWeek', { group })}
+      emptyText={messageOf(state) ?? 'Ничего не найдено'}
+    />
+  );
+}
