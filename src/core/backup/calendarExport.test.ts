@@ -12,6 +12,7 @@ import { buildCalendarEvents } from '../calendar/rangeEvents';
 import {
   ALL_EXPORT_CHOICES,
   buildCalendarExport,
+  buildCalendarExportInSlices,
   exportFileName,
   exportRangeDates,
   reminderAlarms,
@@ -182,6 +183,19 @@ describe('reminderAlarms', () => {
 
 describe('buildCalendarExport', () => {
   beforeAll(() => setIcsWriter(createEvents));
+
+  it('makes the same file when written in slices', async () => {
+    const reminder = makeAlarmRecord({
+      repeat: true,
+      minutesBefore: 30,
+      classItem: makeAlarmClassItem({ date: 'Понедельник', time: '8:30' }),
+    });
+    const whole = input({ alarms: [reminder], range: 'semester' });
+    const pause = () => Promise.resolve();
+    const sliced = await buildCalendarExportInSlices(whole, { pause, sliceMs: 0 });
+    expect(sliced).toEqual(buildCalendarExport(whole));
+    expect(sliced.alarmCount).toBeGreaterThan(0);
+  });
 
   it('holds exactly the calendar events of the range, with the reminders as alarms', () => {
     const reminder = makeAlarmRecord({

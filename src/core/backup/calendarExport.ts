@@ -7,7 +7,7 @@ import { buildCalendarEvents } from '../calendar/rangeEvents';
 import { normalizeDayStart } from '../calendar/days';
 import type { CalendarEvent } from '../calendar/types';
 import { filterHiddenClasses, type HiddenClass } from '../groups/hidden';
-import { buildIcs } from './ics';
+import { buildIcs, buildIcsInSlices, type IcsOptions, type IcsSlicing } from './ics';
 import { isWeeklyReminder, reminderMoments } from '../reminders/moments';
 import { normalizeTime } from '../timetable/parser';
 import type { Task } from '../tasks/records';
@@ -146,8 +146,7 @@ export interface CalendarExport {
   alarmCount: number;
 }
 
-/** The file of the chosen range and kinds, made from the same events as the calendar tab. */
-export function buildCalendarExport(input: CalendarExportInput): CalendarExport {
+function exportEvents(input: CalendarExportInput) {
   const { start, end } = exportRangeDates(input.range, input.now);
   const events = buildCalendarEvents(
     input.choices.classes
@@ -167,12 +166,41 @@ export function buildCalendarExport(input: CalendarExportInput): CalendarExport 
           now: input.now,
         })
       : {};
-  const text = buildIcs(events, {
+  const options: IcsOptions = {
     alarms,
     calendarName: `Zorvik Schedule: ${input.group}`,
     uidScope: input.group,
     now: input.now,
-  });
-  const alarmCount = Object.values(alarms).reduce((sum, list) => sum + list.length, 0);
-  return { fileName: exportFileName(input.group, input.now), text, events, alarmCount };
+  };
+  return { events, alarms, options };
+}
+
+function exportOf(
+  input: CalendarExportInput,
+  made: ReturnType<typeof exportEvents>,
+  text: string,
+): CalendarExport {
+  const alarmCount = Object.values(made.alarms).reduce((sum, list) => sum + list.length, 0);
+  return {
+    fileName: exportFileName(input.group, input.now),
+    text,
+    events: made.events,
+    alarmCount,
+  };
+}
+
+/** The file of the chosen range and kinds, made from the same events as the calendar tab. */
+export function buildCalendarExport(input: CalendarExportInput): CalendarExport {
+  const made = exportEvents(input);
+  return exportOf(input, made, buildIcs(made.events, made.options));
+}
+
+/** The same file, its text written in slices so that a term's worth never holds the screen. */
+export async function buildCalendarExportInSlices(
+  input: CalendarExportInput,
+  slicing: IcsSlicing,
+): Promise<CalendarExport> {
+  const made = exportEvents(input);
+  await slicing.pause();
+  return exportOf(input, made, await buildIcsInSlices(made.events, made.options, slicing));
 }

@@ -3,7 +3,7 @@ import { createEvents } from 'ics';
 
 import { makeCalendarEvent } from '../../test/examples';
 import type { CalendarEvent } from '../calendar/types';
-import { buildIcs, classSummaryOf, setIcsWriter } from './ics';
+import { buildIcs, buildIcsInSlices, classSummaryOf, setIcsWriter } from './ics';
 
 const NOW = new Date(Date.UTC(2025, 8, 10, 9, 0));
 
@@ -125,6 +125,38 @@ describe('buildIcs', () => {
     const { events, calendar } = parse(buildIcs([], { now: NOW }));
     expect(events).toHaveLength(0);
     expect(calendar.getFirstPropertyValue('prodid')).toBe('-//Zorvik Schedule//RU');
+  });
+});
+
+describe('buildIcsInSlices', () => {
+  beforeAll(() => setIcsWriter(createEvents));
+
+  const term = Array.from({ length: 41 }, (_, day) =>
+    makeCalendarEvent({
+      id: `class:${day}`,
+      start: new Date(2025, 8, 1 + day, 8, 30),
+      raw: [`Физика (лекция)\nдоц. Волкова Н. И., ауд. 412\n${'примечание '.repeat(day % 9)}`],
+      ...(day % 10 === 3 ? { kind: 'exam' as const } : {}),
+    }),
+  );
+  const options = {
+    alarms: { 'class:5': [15] },
+    calendarName: 'Zorvik Schedule: ИВТ-21',
+    uidScope: 'ИВТ-21',
+    now: NOW,
+  };
+
+  it.each([
+    ['a term, pausing between slices', term, 0],
+    ['a term in one slice', term, 1e9],
+    ['a few events', term.slice(0, 3), 0],
+    ['no events', [], 0],
+  ])('writes the same text as buildIcs: %s', async (_, events, sliceMs) => {
+    const pause = jest.fn(() => Promise.resolve());
+    const text = await buildIcsInSlices(events, options, { pause, sliceMs });
+    expect(text).toBe(buildIcs(events, options));
+    if (sliceMs === 0 && events.length > 16) expect(pause).toHaveBeenCalled();
+    if (sliceMs > 0) expect(pause).not.toHaveBeenCalled();
   });
 });
 

@@ -179,6 +179,10 @@ export function buildIcs(events: CalendarEvent[], options: IcsOptions = {}): str
   const attributes = events
     .filter((event) => !Number.isNaN(event.start.getTime()))
     .map((event) => toAttributes(event, options, now));
+  return refold(writeAll(attributes, options));
+}
+
+function writeAll(attributes: EventAttributes[], options: IcsOptions): string {
   const header = {
     productId: PRODUCT_ID,
     ...(options.calendarName ? { calName: options.calendarName } : {}),
@@ -186,5 +190,56 @@ export function buildIcs(events: CalendarEvent[], options: IcsOptions = {}): str
   if (!writeEvents) throw new Error('Calendar writer is not loaded: setIcsWriter() first');
   const { error, value } = writeEvents(attributes, header);
   if (error || !value) throw error ?? new Error('Calendar file could not be made');
-  return refold(value);
+  return value;
+}
+
+export interface IcsSlicing {
+  /** Resolves when the UI has had its turn. */
+  pause: () => Promise<void>;
+  /** Milliseconds from any fixed point, for the slice budget. */
+  clock?: () => number;
+  sliceMs?: number;
+}
+
+/** Events per call of the writer: each call checks its header again, so not one by one. */
+const EVENTS_PER_WRITE = 16;
+const FIRST_EVENT = 'BEGIN:VEVENT';
+const CALENDAR_END = 'END:VCALENDAR';
+
+/**
+ * The same text as `buildIcs`, written a few events at a time with `pause` awaited between
+ * slices: the library checks every event at length, and a term of classes would hold the screen.
+ */
+export async function buildIcsInSlices(
+  events: CalendarEvent[],
+  options: IcsOptions,
+  slicing: IcsSlicing,
+): Promise<string> {
+  const now = options.now ?? new Date();
+  const clock = slicing.clock ?? (() => Date.now());
+  const sliceMs = slicing.sliceMs ?? 8;
+  const timed = events.filter((event) => !Number.isNaN(event.start.getTime()));
+  if (timed.length <= EVENTS_PER_WRITE) return buildIcs(timed, options);
+  let head = '';
+  let tail = '';
+  const bodies: string[] = [];
+  let sliceStart = clock();
+  for (let at = 0; at < timed.length; at += EVENTS_PER_WRITE) {
+    const batch = timed
+      .slice(at, at + EVENTS_PER_WRITE)
+      .map((event) => toAttributes(event, options, now));
+    const text = refold(writeAll(batch, options));
+    const first = text.indexOf(FIRST_EVENT);
+    const end = text.lastIndexOf(CALENDAR_END);
+    if (at === 0) {
+      head = text.slice(0, first);
+      tail = text.slice(end);
+    }
+    bodies.push(text.slice(first, end));
+    if (clock() - sliceStart >= sliceMs) {
+      await slicing.pause();
+      sliceStart = clock();
+    }
+  }
+  return head + bodies.join('') + tail;
 }

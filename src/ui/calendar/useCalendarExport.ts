@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import {
   ALL_EXPORT_CHOICES,
-  buildCalendarExport,
+  buildCalendarExportInSlices,
   loadGradebook,
   readAlarmList,
   readTaskList,
@@ -10,6 +10,7 @@ import {
   setIcsWriter,
   type ExportChoices,
   type ExportRange,
+  yieldWithTimer,
 } from '../../core';
 import { saveTextFile } from '../../platform/files';
 import { loadIcsWriter } from '../../platform/icsWriter';
@@ -71,18 +72,21 @@ export function useCalendarExport(now: () => Date = () => new Date()) {
         readTaskList(storage, group).catch(() => [...shownTasks]),
         loadIcsWriter().then(setIcsWriter),
       ]);
-      const result = buildCalendarExport({
-        groupSchedule: getGroupSchedule(),
-        hiddenClasses: hidden,
-        records: gradebook.records,
-        alarms,
-        tasks,
-        group,
-        weekSettings,
-        range: state.range,
-        choices: state.choices,
-        now: now(),
-      });
+      const result = await buildCalendarExportInSlices(
+        {
+          groupSchedule: getGroupSchedule(),
+          hiddenClasses: hidden,
+          records: gradebook.records,
+          alarms,
+          tasks,
+          group,
+          weekSettings,
+          range: state.range,
+          choices: state.choices,
+          now: now(),
+        },
+        { pause: yieldWithTimer },
+      );
       if (result.events.length === 0) {
         setState((s) => ({ ...s, saving: false }));
         showInfo('Нет событий', 'В выбранном периоде нет событий для экспорта');

@@ -1,10 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { downloadProgressText, showsDownloadProgress } from '../../core';
-
 import { LastChangesRow } from '../views/LastChangesRow';
 import { Button } from '../shared/Button';
-import { DownloadProgress } from '../shared/DownloadProgress';
 import { ChoiceRow, type Choice } from '../shared/ChoiceRow';
 import { ConfirmModal } from '../shared/ConfirmModal';
 import { GroupSelector } from '../shared/GroupSelector';
@@ -12,9 +9,9 @@ import { ScreenHeader } from '../shared/ScreenHeader';
 import { SettingRow } from '../shared/SettingRow';
 import { SettingsSection } from '../shared/SettingsSection';
 import { SwitchRow } from '../shared/SwitchRow';
-import { useDownloadProgress } from '../shell/ScheduleProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { AboutSections } from './AboutSections';
+import { ManualUpdateButton } from './ManualUpdateButton';
 import { useBackup } from './useBackup';
 import { useSettingsScreen } from './useSettingsScreen';
 import { SplitScroll } from '../shared/SplitScroll';
@@ -29,7 +26,6 @@ export function SettingsScreen() {
   const { theme } = useTheme();
   const screen = useSettingsScreen();
   const backup = useBackup();
-  const progress = useDownloadProgress();
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
@@ -65,20 +61,7 @@ export function SettingsScreen() {
                 onValueChange={screen.setAutoUpdate}
               />
 
-              <Button
-                title={
-                  showsDownloadProgress(progress)
-                    ? downloadProgressText(progress!)
-                    : screen.isUpdating
-                      ? 'Обновление...'
-                      : 'Обновить расписание'
-                }
-                icon={screen.isUpdating ? 'hourglass' : 'refresh'}
-                disabled={screen.isUpdating}
-                onPress={screen.manualUpdate}
-                testID="manual-update-button"
-              />
-              <DownloadProgress progress={progress} bar testID="manual-update-progress" />
+              <ManualUpdateButton isUpdating={screen.isUpdating} onUpdate={screen.manualUpdate} />
 
               {screen.lastUpdate ? (
                 <View

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { cancelReminderNotifications, type WeekColor } from '../../core';
 import { useDialog } from '../shared/useDialog';
 import { useMyGroups } from '../shell/MyGroupsProvider';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useSettings } from '../shell/SettingsProvider';
 import { useTasks } from '../shell/TasksProvider';
@@ -12,14 +12,11 @@ import { useTheme } from '../theme/ThemeProvider';
 /** What the settings tab shows and does; the view only draws it. */
 export function useSettingsScreen() {
   const { isDarkMode, toggleTheme, resetThemeState } = useTheme();
-  const {
-    refreshSchedule,
-    lastUpdate,
-    reset: resetSchedule,
-    groups,
-    selectedGroup,
-    updateSelectedGroup,
-  } = useSchedule();
+  // Field by field: the document itself and the download's tag change without changing this tab.
+  const lastUpdate = useScheduleState('lastUpdate');
+  const groups = useScheduleState('groups');
+  const selectedGroup = useScheduleState('selectedGroup');
+  const { refreshSchedule, reset: resetSchedule, updateSelectedGroup } = useScheduleActions();
   const settings = useSettings();
   const myGroups = useMyGroups();
   const tasks = useTasks();

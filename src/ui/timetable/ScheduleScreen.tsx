@@ -9,17 +9,16 @@ import {
   View,
 } from 'react-native';
 
-import { formatDateTime, showsDownloadProgress } from '../../core';
+import { formatDateTime } from '../../core';
 import { ChangesBanner } from '../views/ChangesBanner';
 import { useLayout } from '../theme/useLayout';
 import { useReadableWidth } from '../theme/useReadableWidth';
 import { SearchButton } from '../views/SearchButton';
-import { DownloadProgress } from '../shared/DownloadProgress';
 import { ScreenHeader } from '../shared/ScreenHeader';
-import { useDownloadProgress } from '../shell/ScheduleProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { AlarmModal } from './AlarmModal';
+import { EmptySchedule } from './EmptySchedule';
 import { ClassPanels } from '../views/ClassPanels';
 import { DaySection } from '../views/DaySection';
 import { ExamCountdownPanel } from './ExamCountdownPanel';
@@ -62,7 +61,6 @@ export function ScheduleScreen() {
     exam,
     share,
   } = useScheduleScreen();
-  const progress = useDownloadProgress();
   const { desk } = useLayout();
   const readable = useReadableWidth();
   const pull = usePullToRefresh(() => void onRefresh(), refreshing);
@@ -121,19 +119,9 @@ export function ScheduleScreen() {
       {/* On a large window the weekly days are a grid beside a column of the rest. */}
       <Animated.View style={[styles.screen, desk && styles.desk, { opacity }]}>
         {view.shown.length === 0 && view.hiddenCount === 0 ? (
-          <View style={styles.empty}>
+          <EmptySchedule isLoading={isLoading}>
             <ExamCountdownPanel countdown={exam.countdown} onOpen={exam.openSubject} />
-            {showsDownloadProgress(progress) ? (
-              <DownloadProgress progress={progress} testID="schedule-progress" />
-            ) : (
-              <Text
-                style={[styles.emptyText, { color: theme.textSecondary }]}
-                testID="schedule-empty"
-              >
-                {isLoading ? 'Загрузка расписания...' : 'Расписание не найдено'}
-              </Text>
-            )}
-          </View>
+          </EmptySchedule>
         ) : (
           <ScrollView
             ref={listRef}
@@ -204,8 +192,6 @@ const styles = StyleSheet.create({
   side: { flexGrow: 0, flexShrink: 0, width: 340 },
   group: { marginTop: 4, fontSize: 15 },
   groupName: { fontWeight: '700' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16 },
   content: { padding: 16, paddingBottom: 32 },
   // The switch goes under the title where both do not fit one line.
   oneOffRow: {

@@ -5,7 +5,7 @@ import { Animated, type ScrollView } from 'react-native';
 import { buildScheduleView, cardTaskChip, type ClassEntry } from '../../core';
 import { useNativeDriver } from '../../platform/nativeDriver';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useSchedule } from '../shell/ScheduleProvider';
+import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useSetting, useSettingsActions } from '../shell/SettingsProvider';
 import { useTasks } from '../shell/TasksProvider';
 import { useNow } from '../shell/useNow';
@@ -23,8 +23,14 @@ export function useScheduleScreen() {
   const { setScheduleWeekView, setShowPastOneOff } = useSettingsActions();
   const bothWeeks = scheduleWeekView === 'both';
   const showPast = showPastOneOff;
-  const { selectedGroup, isLoading, lastUpdate, getGroupSchedule, fetchScheduleFromServer } =
-    useSchedule();
+  // Field by field: the screen is the app's largest drawing, and the rest of the state (the
+  // group list, the download's tag) changes after a download without changing it.
+  const selectedGroup = useScheduleState('selectedGroup');
+  const isLoading = useScheduleState('isLoading');
+  const lastUpdate = useScheduleState('lastUpdate');
+  // Read only to redraw on a new document; getGroupSchedule gives the group's part of it.
+  useScheduleState('schedule');
+  const { getGroupSchedule, fetchScheduleFromServer } = useScheduleActions();
   const route = useRoute<RouteProp<ScheduleStackParamList, 'ScheduleMain'>>();
   const focusDate = route.params?.focusDate;
   const isFocused = useIsFocused();
