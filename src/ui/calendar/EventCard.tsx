@@ -100,7 +100,7 @@ export function EventCard({
           accessibilityRole="button"
           testID={`${testID}-details`}
         >
-          <Icon name="information-circle-outline" size={compact ? 14 : 18} color="#fff" />
+          <Icon name="information-circle-outline" size={compact ? 14 : 18} color={colors.onFill} />
           <Text style={[styles.buttonText, compact && styles.compactText, styles.primaryText]}>
             Подробнее
           </Text>

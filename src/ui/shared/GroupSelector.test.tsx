@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createMemoryKv } from '../../test/fakes';
-import { SettingsThemeProvider } from '../shell/SettingsThemeProvider';
+import { InTheme } from '../../test/InTheme';
 import { filterGroups, GroupSelector, groupListItems } from './GroupSelector';
 
 const catalogue = ['AB-12', 'ИБ-21', 'ИВТ-31', 'Мат-11', 'Гр ИБ', 'Ёлка-1', 'mix-Ив'];
@@ -28,7 +27,7 @@ describe('filterGroups', () => {
 async function renderSelector(groups: string[], selectedGroup: string | null = null) {
   const onSelectGroup = jest.fn();
   render(
-    <SettingsThemeProvider storage={createMemoryKv()} logError={jest.fn()}>
+    <InTheme>
       <SafeAreaProvider>
         <GroupSelector
           groups={groups}
@@ -36,7 +35,7 @@ async function renderSelector(groups: string[], selectedGroup: string | null = n
           onSelectGroup={onSelectGroup}
         />
       </SafeAreaProvider>
-    </SettingsThemeProvider>,
+    </InTheme>,
   );
   // Lets the icon font finish loading, so its late update lands inside act.
   await act(async () => {});
@@ -166,11 +165,11 @@ describe('GroupSelector with saved groups', () => {
   it('stars a group to the top, unstars it from there, and never picks a missing group', async () => {
     const onSelectGroup = jest.fn();
     render(
-      <SettingsThemeProvider storage={createMemoryKv()} logError={jest.fn()}>
+      <InTheme>
         <SafeAreaProvider>
           <Starring onSelectGroup={onSelectGroup} />
         </SafeAreaProvider>
-      </SettingsThemeProvider>,
+      </InTheme>,
     );
     await act(async () => {});
     fireEvent.press(screen.getByTestId('group-selector-open'));

@@ -19,7 +19,6 @@ const Tab = createBottomTabNavigator<RootTabParamList>();
 const noHeader = { headerShown: false } as const;
 
 const RAIL_WIDTH = 220;
-const RAIL_ACTIVE_LIGHT = '#3730a3';
 const RAIL_LABEL = { fontSize: 15, marginLeft: 12 } as const;
 
 /** A stack holding one screen, so that other tabs can reach it by stack route and parameters. */
@@ -123,7 +122,7 @@ export function Tabs() {
         tabBarShowLabel: !tabIconsOnly,
         // The accent and the quiet text of the bar's own scheme, so both keep their contrast.
         // On the rail's pale band the light scheme's accent is a shade deeper, to keep 4.5:1.
-        tabBarActiveTintColor: desk && !systemDark ? RAIL_ACTIVE_LIGHT : barColors.primary,
+        tabBarActiveTintColor: desk && !systemDark ? colors.railAccentLight : barColors.primary,
         tabBarInactiveTintColor: barColors.textSecondary,
         tabBarStyle: [
           {

@@ -45,7 +45,7 @@ export function TaskRow({
         ]}
         testID={`task-done-${task.id}`}
       >
-        {task.done ? <Icon name="checkmark" size={18} color="#ffffff" /> : null}
+        {task.done ? <Icon name="checkmark" size={18} color={colors.onFill} /> : null}
       </Pressable>
       <Pressable
         accessibilityRole="button"

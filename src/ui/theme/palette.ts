@@ -13,6 +13,8 @@ export const colors = {
   danger: '#dc2626',
   /** Text and icons on the accent, status, week and class-kind fills. */
   onFill: '#ffffff',
+  /** The side rail's shown tab on its pale band in the light theme: 4.5:1 where `primary` is not. */
+  railAccentLight: '#3730a3',
   shadow: '#000000',
   light: {
     bg: '#f8fafc',

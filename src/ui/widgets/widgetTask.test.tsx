@@ -1,6 +1,6 @@
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
-import { groupPartText } from '../../core';
+import { groupPartText, WEEK_FIRST_COLOR, writeSetting } from '../../core';
 import { createMemoryKv } from '../../test/fakes';
 import { textList, widgetTrees } from '../../test/widgetTree';
 import { createWidgetTaskHandler } from './widgetTask';
@@ -64,7 +64,7 @@ describe('the widget task', () => {
 
   it('reads storage again at each update, so a new group or week setting shows', async () => {
     const storage = stored();
-    await storage.setItem('weekFirstColor', 'red');
+    await writeSetting(storage, WEEK_FIRST_COLOR, 'red');
     const { drawn } = await run(storage, 'WIDGET_UPDATE');
     expect(drawn[0][1]).toBe('Синяя неделя');
   });
