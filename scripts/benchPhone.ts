@@ -12,16 +12,19 @@ import {
 import { median, type Build } from './benchBrowser';
 import { findChromium } from './browser.mjs';
 import { phoneDocuments, gradebookValues, PHONE_NOW, ROOM, TEACHER } from './benchPhoneData';
+import { tracedLongest } from './benchTrace';
 import { verdictTable, type Figure } from './benchVerdicts';
 import { startTimetableServer, type TimetableServer } from './timetableServer';
 
 const RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5);
 export const PHONE_RATE = 4;
+/** The CPU slowdowns measured: `BENCH_PHONE_RATES=4` for the phone's alone. */
+const RATES = (process.env.BENCH_PHONE_RATES ?? `${PHONE_RATE},1`).split(',').map(Number);
 /** Tasks this long after a step's result still count: the work it set off. */
 const AFTER_MS = 500;
 
-// The date pinned as in the other browser figures; long tasks, the last tap, the first class
-// card, and a condition checked on every frame until it holds.
+// The date pinned as in the other browser figures; the last tap, the first class card, and a
+// condition checked on every frame until it holds.
 const instruments = (pinned: number) => `(() => {
   const RealDate = Date;
   const shift = ${pinned} - RealDate.now();
@@ -30,12 +33,7 @@ const instruments = (pinned: number) => `(() => {
     static now() { return RealDate.now() + shift; }
   }
   window.Date = PinnedDate;
-  const phone = { tasks: [], tap: null, done: null, first: null, want: null };
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) phone.tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (error) {}
+  const phone = { tap: null, done: null, first: null, want: null };
   document.addEventListener('pointerdown', () => { if (phone.tap === null) phone.tap = performance.now(); }, true);
   new MutationObserver(() => {
     if (phone.first === null && document.querySelector('[data-testid="class-card"]')) phone.first = performance.now();
@@ -57,7 +55,6 @@ const instruments = (pinned: number) => `(() => {
 })();`;
 
 interface PhoneState {
-  tasks: { start: number; duration: number }[];
   tap: number | null;
   done: number | null;
   first: number | null;
@@ -66,13 +63,17 @@ interface PhoneState {
 const readState = (page: Page) =>
   page.evaluate(() => (window as unknown as { __phone: PhoneState }).__phone);
 
-/** One measured step: from the tap `act` makes to `selector` (holding `text`) on screen. */
+/**
+ * One measured step: from the tap `act` makes to `selector` (holding `text`) on screen, and the
+ * longest main-thread task from the tap to `AFTER_MS` after the result.
+ */
 async function step(
-  page: Page,
+  app: App,
   selector: string,
   text: string | null,
   act: () => Promise<void>,
 ): Promise<{ ms: number; longest: number }> {
+  const { page } = app;
   await page.evaluate(
     ([sel, want]) =>
       (
@@ -80,23 +81,29 @@ async function step(
       ).__phone.expect(sel, want),
     [selector, text] as const,
   );
-  await act();
-  await page.waitForFunction(
-    () => (window as unknown as { __phone: PhoneState }).__phone.done !== null,
-    undefined,
-    { timeout: 60000, polling: 50 },
+  const longest = await tracedLongest(
+    app.browser,
+    page,
+    app.cdp,
+    `${app.rate}x ${selector}`,
+    async () => {
+      await act();
+      await page.waitForFunction(
+        () => (window as unknown as { __phone: PhoneState }).__phone.done !== null,
+        undefined,
+        { timeout: 60000, polling: 50 },
+      );
+      await new Promise((resolve) => setTimeout(resolve, AFTER_MS));
+    },
   );
-  await new Promise((resolve) => setTimeout(resolve, AFTER_MS));
-  const { tasks, tap, done } = await readState(page);
+  const { tap, done } = await readState(page);
   if (tap === null || done === null) throw new Error(`no tap before ${selector}`);
-  const longest = tasks
-    .filter((task) => task.start + task.duration > tap && task.start < done + AFTER_MS)
-    .reduce((max, task) => Math.max(max, task.duration), 0);
   return { ms: done - tap, longest };
 }
 
 /** The page's CPU slowed `rate` times; the setting lasts as long as the app's CDP session. */
 async function throttle(app: App, rate: number) {
+  app.rate = rate;
   await app.cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
@@ -112,6 +119,9 @@ async function offlineStart(page: Page, server: TimetableServer): Promise<number
 }
 
 interface App {
+  browser: Browser;
+  /** The CPU slowdown in force, for the profiles' names. */
+  rate: number;
   context: BrowserContext;
   page: Page;
   server: TimetableServer;
@@ -132,19 +142,19 @@ async function runSteps(large: App, small: App, rate: number, samples: Samples, 
   await throttle(large, rate);
   push(samples, 'large', await offlineStart(page, server));
 
-  const search = await step(page, `[data-testid^="search-result-${TEACHER}"]`, null, async () => {
+  const search = await step(large, `[data-testid^="search-result-${TEACHER}"]`, null, async () => {
     await page.getByRole('button', { name: 'Поиск' }).click();
     await page.getByTestId('search-field').fill(TEACHER);
   });
   push(samples, 'search ms', search.ms);
   push(samples, 'search task', search.longest);
 
-  const now = await step(page, '[data-testid="free-title"]', 'Свободны сейчас', () =>
+  const now = await step(large, '[data-testid="free-title"]', 'Свободны сейчас', () =>
     page.getByTestId('search-mode-free').click(),
   );
   push(samples, 'free task', now.longest);
   await page.getByTestId('free-day-3').click();
-  const slot = await step(page, '[data-testid="free-title"]', 'Ср, 11:50', () =>
+  const slot = await step(large, '[data-testid="free-title"]', 'Ср, 11:50', () =>
     page.getByTestId('free-time-11:50').click(),
   );
   push(samples, 'slot task', slot.longest);
@@ -152,7 +162,7 @@ async function runSteps(large: App, small: App, rate: number, samples: Samples, 
   await page.getByTestId('search-mode-rooms').click();
   await page.getByTestId('search-field').fill(ROOM);
   const week = step(
-    page,
+    large,
     '[data-testid="lesson-week-screen"] [data-testid^="day-section-"]',
     null,
     () => page.getByTestId(`search-result-${ROOM}`).click(),
@@ -161,14 +171,14 @@ async function runSteps(large: App, small: App, rate: number, samples: Samples, 
 
   await page.getByTestId('tab-Calendar').click();
   await page.getByTestId('calendar-next-month').waitFor({ timeout: 60000 });
-  const month = await step(page, '[data-testid="calendar-day-2025-10-15"]', null, () =>
+  const month = await step(large, '[data-testid="calendar-day-2025-10-15"]', null, () =>
     page.getByTestId('calendar-next-month').click(),
   );
   push(samples, 'month task', month.longest);
 
   await page.getByTestId('calendar-export-button').click();
   await page.getByTestId('export-range-semester').click();
-  const exported = await step(page, '[data-testid="confirm-modal"]', 'сохранён', () =>
+  const exported = await step(large, '[data-testid="confirm-modal"]', 'сохранён', () =>
     page.getByTestId('export-save').click(),
   );
   push(samples, 'export task', exported.longest);
@@ -176,7 +186,7 @@ async function runSteps(large: App, small: App, rate: number, samples: Samples, 
 
   await page.getByTestId('tab-Settings').click();
   const backup = await step(
-    page,
+    large,
     '[data-testid="confirm-modal"]',
     'Резервная копия сохранена',
     () => page.getByTestId('backup-save-button').click(),
@@ -186,7 +196,7 @@ async function runSteps(large: App, small: App, rate: number, samples: Samples, 
 
   server.setDown(false);
   server.setDocument(update);
-  const updated = await step(page, '[data-testid="confirm-modal"]', 'Расписание обновлено', () =>
+  const updated = await step(large, '[data-testid="confirm-modal"]', 'Расписание обновлено', () =>
     page.getByTestId('manual-update-button').click(),
   );
   push(samples, 'update ms', updated.ms);
@@ -230,7 +240,7 @@ async function openApp(
   })`);
   // Let the writes that follow the download (and the search's directory) finish.
   await new Promise((resolve) => setTimeout(resolve, 5000));
-  return { context, page, server, cdp: await context.newCDPSession(page) };
+  return { browser, rate: 1, context, page, server, cdp: await context.newCDPSession(page) };
 }
 
 const rateLabel = (rate: number) => (rate === 1 ? 'unthrottled' : `${rate}x CPU`);
@@ -292,7 +302,7 @@ export async function runPhoneBenchmarks(builds: Build[]): Promise<number> {
   });
   const figures: Figure[] = [];
   try {
-    for (const rate of [PHONE_RATE, 1]) {
+    for (const rate of RATES) {
       const perBuild: Samples[] = builds.map(() => ({}));
       for (const [index, build] of builds.entries()) {
         // One server per build (the export names its origin); a profile per cache size.

@@ -12,7 +12,17 @@ export function exportWeb(
 ): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      // Readable function names in a benchmark's CPU profiles.
+      ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : []),
+    ],
     {
       cwd: options.cwd,
       stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',

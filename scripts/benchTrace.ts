@@ -1,0 +1,76 @@
+// The main thread's tasks of a page, read from a Chromium trace: the long-task observer only
+// reports tasks of 50 ms or more, which hides the shorter ones the unthrottled goal is about.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** A task of a thread's own loop, as Chromium's versions name it. */
+const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/** The longest task of each renderer's main thread, in ms, and the busiest thread's. */
+export function longestTask(events: TraceEvent[]): number {
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const busy = new Map<string, { total: number; longest: number }>();
+  for (const event of events) {
+    if (!TASK_NAMES.has(event.name) || event.ph !== 'X' || event.dur === undefined) continue;
+    const thread = `${event.pid}:${event.tid}`;
+    if (!mainThreads.has(thread)) continue;
+    const entry = busy.get(thread) ?? { total: 0, longest: 0 };
+    entry.total += event.dur;
+    entry.longest = Math.max(entry.longest, event.dur);
+    busy.set(thread, entry);
+  }
+  // The page that was stepped is the one that worked; the others sat idle meanwhile.
+  const busiest = [...busy.values()].sort((a, b) => b.total - a.total)[0];
+  return busiest ? busiest.longest / 1000 : 0;
+}
+
+/** Where `BENCH_PHONE_PROFILE` names a folder, each step also leaves a CPU profile there. */
+const profileDir = process.env.BENCH_PHONE_PROFILE;
+let profiles = 0;
+
+/** Traces `run` on `page`; resolves to the longest main-thread task meanwhile, in ms. */
+export async function tracedLongest(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  label: string,
+  run: () => Promise<void>,
+): Promise<number> {
+  await browser.startTracing(page, { categories: ['-*', 'toplevel', '__metadata'] });
+  if (profileDir) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  let buffer: Buffer;
+  try {
+    await run();
+  } finally {
+    // The trace ends first: handing the profile over is itself a long task of the page.
+    buffer = await browser.stopTracing();
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      profiles += 1;
+      const name = `${String(profiles).padStart(3, '0')}-${label.replace(/[^a-z0-9]+/gi, '-')}`;
+      writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+    }
+  }
+  const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
+  return longestTask(trace.traceEvents);
+}
