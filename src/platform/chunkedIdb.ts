@@ -28,21 +28,30 @@ const done = (request: IDBRequest) =>
   });
 
 /**
- * Reads a text stored by `writeText` (or a plain string stored earlier); null when absent. Each
- * piece is asked for once the one before it has arrived, inside one transaction.
+ * Reads a text stored by `writeText` (or a plain string stored earlier) as its pieces, unjoined;
+ * null when absent. Each piece is asked for once the one before it has arrived, inside one
+ * transaction.
  */
-export async function readText(store: IDBObjectStore, key: string): Promise<string | null> {
+export async function readPieces(store: IDBObjectStore, key: string): Promise<string[] | null> {
   const value = await done(store.get(key));
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return [value];
   if (!isMark(value)) return null;
   const parts: string[] = [];
+  let length = 0;
   for (let piece = 0; piece < value.pieces; piece += 1) {
     const part = await done(store.get([key, piece]));
     if (typeof part !== 'string') return null;
     parts.push(part);
+    length += part.length;
   }
-  const text = parts.join('');
-  return text.length === value.length ? text : null;
+  return length === value.length ? parts : null;
+}
+
+/** The text stored by `writeText`, whole; null when absent. */
+export async function readText(store: IDBObjectStore, key: string): Promise<string | null> {
+  const parts = await readPieces(store, key);
+  if (!parts) return null;
+  return parts.length === 1 ? parts[0] : parts.join('');
 }
 
 /**

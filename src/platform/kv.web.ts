@@ -1,7 +1,7 @@
 import { clear, createStore, keys, promisifyRequest } from 'idb-keyval';
 
 import type { KeyLocks } from '../core';
-import { readText, writeText } from './chunkedIdb';
+import { readPieces, readText, writeText } from './chunkedIdb';
 import { createSyncedKv, type KvChannel } from './syncedKv';
 
 // IndexedDB, not localStorage: the cached timetable alone exceeds localStorage's few megabytes.
@@ -35,6 +35,7 @@ function openChannel(): KvChannel | null {
 export const kv = createSyncedKv(
   {
     getItem: (key) => store('readonly', (objects) => readText(objects, key)),
+    getPieces: (key) => store('readonly', (objects) => readPieces(objects, key)),
     // Committed once the last piece is put rather than when the page next runs, so that a write
     // made as the page goes away (see onLeave) is not dropped with it.
     setItem: (key, value) =>

@@ -1,7 +1,7 @@
 import { createKeyLocks, readChangeWrite, type KeyLocks, type Kv } from '../core';
 
 /** The device's own store: three plain operations, and the list of keys where it has one. */
-export type KvBackend = Pick<Kv, 'getItem' | 'setItem' | 'clear' | 'keys'>;
+export type KvBackend = Pick<Kv, 'getItem' | 'getPieces' | 'setItem' | 'clear' | 'keys'>;
 
 /** What a tab tells the others: a key was written, or (key null) everything was erased. */
 export interface KvChangeMessage {
@@ -53,6 +53,7 @@ export function createSyncedKv(
   const channel = options.channel ?? null;
   const listeners = new Map<string, Set<() => void>>();
   const listKeys = backend.keys;
+  const readPieces = backend.getPieces;
 
   const notify = (key: string | null) => {
     const keys = key === null ? Array.from(listeners.keys()) : [key];
@@ -81,6 +82,7 @@ export function createSyncedKv(
 
   return {
     getItem: (key) => backend.getItem(key),
+    ...(readPieces ? { getPieces: (key: string) => readPieces.call(backend, key) } : {}),
     ...(listKeys ? { keys: () => listKeys.call(backend) } : {}),
     async setItem(key, value) {
       // Through the same lock as updates, so a plain write never lands inside an update.
