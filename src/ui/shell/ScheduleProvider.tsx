@@ -7,7 +7,13 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
-import type { DownloadProgress, ProgressFeed, ScheduleState, ScheduleStore } from '../../core';
+import type {
+  DownloadProgress,
+  GroupSchedule,
+  ProgressFeed,
+  ScheduleState,
+  ScheduleStore,
+} from '../../core';
 
 export type { ScheduleState, ScheduleStore };
 
@@ -105,6 +111,15 @@ export function useScheduleState<K extends keyof ScheduleState>(key: K): Schedul
   const store = useScheduleStore();
   const read = useCallback(() => store.getState()[key], [store, key]);
   return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/**
+ * The selected group's timetable; the reader redraws only when it changes, not for a new document
+ * that holds the same for the group.
+ */
+export function useGroupSchedule(): GroupSchedule | null {
+  const store = useScheduleStore();
+  return useSyncExternalStore(store.subscribe, store.getGroupSchedule, store.getGroupSchedule);
 }
 
 /** The timetable's actions; they never change, so reading them redraws nothing. */
