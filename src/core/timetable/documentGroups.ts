@@ -130,6 +130,16 @@ export function extractGroups(document: unknown): string[] {
   return sortByCodeUnits(Array.from(names));
 }
 
+/**
+ * The catalogue of a new document: the one in use itself when it names the same groups, so that
+ * what is drawn from the list is not drawn again after a download that changed classes only.
+ */
+export function keptCatalogue(previous: string[], next: string[]): string[] {
+  if (previous.length !== next.length) return next;
+  for (let i = 0; i < next.length; i += 1) if (previous[i] !== next[i]) return next;
+  return previous;
+}
+
 function memberOf(section: unknown, name: string): unknown {
   if (section === null || typeof section !== 'object') return undefined;
   if (Array.isArray(section)) {

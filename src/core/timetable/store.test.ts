@@ -252,6 +252,20 @@ describe('fetchScheduleFromServer', () => {
   }
   const answering = (value: unknown) => async () => value;
 
+  it('keeps the group list itself while a download names the same groups', async () => {
+    const moved = {
+      s1: { 'ИВТ-21': makeGroupSchedule({ Среда: { '9:00': 'Новое' } }), 'ПМИ-22': week },
+    };
+    const answers = [moved, docB];
+    const { store } = await loaded(cached(docA), async () => answers.shift());
+    const before = store.getState().groups;
+    await store.fetchScheduleFromServer();
+    expect(store.getState().schedule).toEqual(moved);
+    expect(store.getState().groups).toBe(before);
+    await store.fetchScheduleFromServer();
+    expect(store.getState().groups).toEqual(['АСУ-20', 'ПМИ-22']);
+  });
+
   it('selects and stores the first group when the selected one vanished', async () => {
     const { store, storage } = await loaded(
       cached(docA, { selectedGroup: 'ИВТ-21' }),

@@ -2,6 +2,7 @@ import {
   extractGroups,
   findGroupSchedule,
   isTimetableDocument,
+  keptCatalogue,
   noGroups,
   notADocument,
   startSelection,
@@ -158,7 +159,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       if (isTimetableNotModified(answer)) return await keepCache();
       const body = isTimetableAnswer(answer) ? answer.document : answer;
       if (!isTimetableDocument(body)) throw notADocument('The server answer');
-      const groups = extractGroups(body);
+      const groups = keptCatalogue(state.groups, extractGroups(body));
       // An error object or an empty answer would wipe the cached timetable.
       if (groups.length === 0) throw noGroups('The server answer');
       set({ schedule: body, groups, downloadedAt: null });
@@ -216,7 +217,8 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       if (isTimetableDocument(document)) {
         // The other tab's download instant tags what is stored for its document.
         const downloadedAt = readDownloadedAt(metaText ?? null);
-        set({ schedule: document, groups: extractGroups(document), downloadedAt });
+        const groups = keptCatalogue(state.groups, extractGroups(document));
+        set({ schedule: document, groups, downloadedAt });
       }
     }
     if (keys.has(STORAGE_KEYS.schedule) || keys.has(STORAGE_KEYS.selectedGroup)) {
