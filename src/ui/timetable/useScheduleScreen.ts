@@ -80,10 +80,13 @@ export function useScheduleScreen() {
   });
 
   const hiddenList = hiding.hiddenList;
+  // A new timetable is read and drawn in a render React can pause: the urgent one that follows
+  // the store's change keeps what is on screen.
+  const shownSchedule = useDeferredValue(groupSchedule);
   const view = useMemo(
     () =>
       buildScheduleView({
-        groupSchedule,
+        groupSchedule: shownSchedule,
         weekSettings,
         bothWeeks,
         showPast,
@@ -91,10 +94,10 @@ export function useScheduleScreen() {
         hiddenClasses: hiddenList,
         showHidden,
       }),
-    [groupSchedule, weekSettings, bothWeeks, showPast, now, hiddenList, showHidden],
+    [shownSchedule, weekSettings, bothWeeks, showPast, now, hiddenList, showHidden],
   );
-  // The day sections follow in a render React can pause, so that a new timetable or the next
-  // minute never holds the screen for the whole list at once.
+  // The day sections follow in such a render too, so that a tap or the next minute never holds
+  // the screen for the whole list at once.
   const days = useDeferredValue(view);
   const shownCount = view.shown.length;
   const drawnKeys = new Set([...view.oneOffDays, ...view.weeklyDays].map((section) => section.key));
