@@ -8,6 +8,7 @@ import {
   startSelection,
 } from './documentGroups';
 import { parseWhole } from './slicedParse';
+import { textOf } from './pieceText';
 import {
   groupPartText,
   keepShownPart,
@@ -86,10 +87,15 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   let choices = 0;
   // Writes of the followed keys by this store, which it need not read back when told of them.
   const ownWrites = new Map<string, number>();
-  const write = async (key: string, text: string) => {
+  const write = async (key: string, text: string | readonly string[]) => {
     ownWrites.set(key, (ownWrites.get(key) ?? 0) + 1);
     const done = () => ownWrites.set(key, (ownWrites.get(key) ?? 1) - 1);
-    await storage.setItem(key, text).finally(done);
+    // A download's pieces go to a store that keeps them so as they are: no joined copy.
+    const written =
+      typeof text !== 'string' && storage.setPieces
+        ? storage.setPieces(key, text)
+        : storage.setItem(key, textOf(text));
+    await written.finally(done);
   };
 
   /** Stores the part of the document that belongs to the group now selected. */
@@ -164,7 +170,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       if (groups.length === 0) throw noGroups('The server answer');
       set({ schedule: body, groups, downloadedAt: null });
       // The text as it came: serialising the parsed value again would hold the UI on a big one.
-      const text = isTimetableAnswer(answer) ? answer.text : JSON.stringify(body);
+      const text = isTimetableAnswer(answer) ? answer.pieces : JSON.stringify(body);
       const fresh = isTimetableAnswer(answer) ? answer.validators : {};
       // Neither the old validators nor the old instant may vouch for the new document should its
       // write fail.
