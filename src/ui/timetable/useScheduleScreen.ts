@@ -81,8 +81,10 @@ export function useScheduleScreen() {
 
   const hiddenList = hiding.hiddenList;
   // A new timetable is read and drawn in a render React can pause: the urgent one that follows
-  // the store's change keeps what is on screen.
-  const shownSchedule = useDeferredValue(groupSchedule);
+  // the store's change keeps what is on screen. The first one, with nothing on screen yet, is
+  // drawn at once: the start waits for nothing.
+  const deferredSchedule = useDeferredValue(groupSchedule);
+  const shownSchedule = deferredSchedule ?? groupSchedule;
   const view = useMemo(
     () =>
       buildScheduleView({
@@ -97,8 +99,9 @@ export function useScheduleScreen() {
     [shownSchedule, weekSettings, bothWeeks, showPast, now, hiddenList, showHidden],
   );
   // The day sections follow in such a render too, so that a tap or the next minute never holds
-  // the screen for the whole list at once.
-  const days = useDeferredValue(view);
+  // the screen for the whole list at once; again, an empty list is filled at once.
+  const deferredDays = useDeferredValue(view);
+  const days = deferredDays.shown.length + deferredDays.hiddenCount > 0 ? deferredDays : view;
   const shownCount = view.shown.length;
   const drawnKeys = new Set([...view.oneOffDays, ...view.weeklyDays].map((section) => section.key));
 
