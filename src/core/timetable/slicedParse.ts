@@ -9,7 +9,7 @@ import { PieceText, textOf, type TextLike } from './pieceText';
 /** Texts below this size are parsed in one call: the slicing would only add overhead. */
 export const SLICED_PARSE_MIN_LENGTH = 1_000_000;
 /** Work per slice, in milliseconds, before the parser lets the UI run. */
-export const PARSE_SLICE_MS = 12;
+export const PARSE_SLICE_MS = 10;
 /** Groups are parsed in runs of about this many characters: one call per group costs more. */
 const RUN_LENGTH = 256_000;
 
@@ -240,6 +240,8 @@ export async function parseDocumentText(
       } while (scanner.more());
     }
     scanner.end();
+    // What the reader does with the value starts a slice of its own.
+    await pause();
     return document;
   } catch (error) {
     if (error instanceof NotSliceable || error instanceof SyntaxError)
