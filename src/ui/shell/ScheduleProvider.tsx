@@ -32,8 +32,8 @@ export type ScheduleActions = Pick<
 
 export type ScheduleValue = ScheduleState & ScheduleActions;
 
-const ScheduleContext = createContext<ScheduleValue | null>(null);
-// The store itself never changes: readers of one field or of the actions subscribe through it.
+// The store itself never changes: readers subscribe through it, so that a change of the state
+// redraws its readers alone, never the provider (and with it a search of the whole tree).
 const StoreContext = createContext<ScheduleStore | null>(null);
 const ProgressContext = createContext<ProgressFeed | null>(null);
 
@@ -67,19 +67,13 @@ export function ScheduleProvider({
   progress?: ProgressFeed | null;
   children: React.ReactNode;
 }) {
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-
   useEffect(() => {
     if (autoLoad) void store.load();
   }, [store, autoLoad]);
 
-  const actions = useMemo(() => actionsOf(store), [store]);
-  const value = useMemo<ScheduleValue>(() => ({ ...state, ...actions }), [state, actions]);
   return (
     <StoreContext.Provider value={store}>
-      <ScheduleContext.Provider value={value}>
-        <ProgressContext.Provider value={progress}>{children}</ProgressContext.Provider>
-      </ScheduleContext.Provider>
+      <ProgressContext.Provider value={progress}>{children}</ProgressContext.Provider>
     </StoreContext.Provider>
   );
 }
@@ -94,10 +88,11 @@ export function useDownloadProgress(): DownloadProgress | null {
   );
 }
 
+/** The whole state with the actions; the reader redraws on every change of a field. */
 export function useSchedule(): ScheduleValue {
-  const value = useContext(ScheduleContext);
-  if (!value) throw new Error('useSchedule must be used within ScheduleProvider');
-  return value;
+  const store = useScheduleStore();
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return useMemo(() => ({ ...state, ...actionsOf(store) }), [state, store]);
 }
 
 function useScheduleStore(): ScheduleStore {
