@@ -43,7 +43,6 @@ export function longestTask(events: TraceEvent[]): number {
 /** Where `BENCH_PHONE_PROFILE` names a folder, each step also leaves a CPU profile there. */
 const profileDir = process.env.BENCH_PHONE_PROFILE;
 let profiles = 0;
-let traces = 0;
 
 /** Traces `run` on `page`; resolves to the longest main-thread task meanwhile, in ms. */
 export async function tracedLongest(
@@ -53,7 +52,7 @@ export async function tracedLongest(
   label: string,
   run: () => Promise<void>,
 ): Promise<number> {
-  await browser.startTracing(page, { categories: process.env.BENCH_TRACE_DIR ? ['-*', 'toplevel', '__metadata', 'devtools.timeline', 'v8', 'blink.user_timing'] : ['-*', 'toplevel', '__metadata'] });
+  await browser.startTracing(page, { categories: ['-*', 'toplevel', '__metadata'] });
   if (profileDir) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -72,7 +71,6 @@ export async function tracedLongest(
       writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
     }
   }
-  if (process.env.BENCH_TRACE_DIR) writeFileSync(join(process.env.BENCH_TRACE_DIR, `${String(++traces).padStart(3, '0')}-${label.replace(/[^a-z0-9]+/gi, '-')}.json`), buffer);
   const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
   return longestTask(trace.traceEvents);
 }
