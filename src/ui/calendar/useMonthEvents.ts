@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 
 import {
   buildCalendarEvents,
@@ -22,8 +22,10 @@ export function useMonthEvents(
   records: Record<string, unknown>,
   weekSettings: WeekSettings,
 ): Record<string, CalendarEvent[]> {
-  const schedule = useScheduleState('schedule');
-  const selectedGroup = useScheduleState('selectedGroup');
+  // A new document or group redraws the month's cells in a pausable render, not in the store
+  // update's urgent one (a download would otherwise hold the screen while the tab is hidden).
+  const schedule = useDeferredValue(useScheduleState('schedule'));
+  const selectedGroup = useDeferredValue(useScheduleState('selectedGroup'));
   const hiddenClasses = useMyGroups().hiddenClassesOf(selectedGroup);
   const { tasks } = useTasks();
   // The same rule as the store's getGroupSchedule, keyed on what it reads, so that the events
