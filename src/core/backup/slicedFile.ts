@@ -24,17 +24,22 @@ export async function buildBackupInSlices(
 ): Promise<string> {
   const clock = slicing.clock ?? (() => Date.now());
   const sliceMs = slicing.sliceMs ?? 8;
-  const parts: string[] = [];
+  // One join at the end: the text of a large copy is copied once, not piece by piece.
+  const pieces: string[] = [JSON.stringify(backupEnvelope(now), null, 2).slice(0, -2)];
+  pieces.push(',\n  "data": {');
+  let parts = 0;
   let sliceStart = clock();
   for (const key of backupPartKeys(values)) {
     const value = backupPartOf(key, values[key]);
-    if (value !== undefined) parts.push(`    ${JSON.stringify(key)}: ${indented(value, 2)}`);
+    if (value !== undefined) {
+      pieces.push(parts === 0 ? '\n' : ',\n', `    ${JSON.stringify(key)}: ${indented(value, 2)}`);
+      parts += 1;
+    }
     if (clock() - sliceStart >= sliceMs) {
       await slicing.pause();
       sliceStart = clock();
     }
   }
-  const head = JSON.stringify(backupEnvelope(now), null, 2).slice(0, -2);
-  const data = parts.length > 0 ? `{\n${parts.join(',\n')}\n  }` : '{}';
-  return `${head},\n  "data": ${data}\n}\n`;
+  pieces.push(parts === 0 ? '}\n}\n' : '\n  }\n}\n');
+  return pieces.join('');
 }
