@@ -10,7 +10,6 @@
 
 import { directoryOf, type Directory } from './build';
 import { isDirectoryData, isIndex, isStringList } from './storedChecks';
-import { isPlainObject } from '../storage/json';
 
 const VERSION = 2;
 /** Items of a long list per part. */
