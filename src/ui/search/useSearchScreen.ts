@@ -39,18 +39,18 @@ export function useSearchScreen(now: Date) {
   const [query, setQuery] = useState('');
   const [moment, setMoment] = useState<FreeMoment>({ day: null, time: null });
   const directory = state.status === 'ready' ? state.directory : null;
-  // The field and the tabs follow a keystroke or a tap at once; the list, which may hold
-  // hundreds of rows, follows in a render React can pause.
+  // The tabs and the free-room chips follow a tap at once; the list, which may hold a thousand
+  // rooms, follows in a render React can pause. A keystroke redraws the list at once: the
+  // names that match are few, and a deferred render would wait behind the work of a start.
   const listMode = useDeferredValue(mode);
-  const listQuery = useDeferredValue(query);
   const listMoment = useDeferredValue(moment);
 
   const names = useMemo(
     () =>
       directory && listMode !== 'free'
-        ? searchNames(listMode === 'rooms' ? directory.rooms : directory.teachers, listQuery)
+        ? searchNames(listMode === 'rooms' ? directory.rooms : directory.teachers, query)
         : [],
-    [directory, listMode, listQuery],
+    [directory, listMode, query],
   );
 
   const startTimes = directory?.startTimes ?? NO_TIMES;

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
-import React, { Suspense, useRef } from 'react';
+import React, { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { useInert } from '../../platform/inert';
@@ -33,19 +33,33 @@ function singleScreenStack(route: string, screen: React.ComponentType<any>) {
   };
 }
 
-/** A screen whose code the web app downloads the first time it opens (the phone has it all). */
+/**
+ * A screen whose code the web app downloads the first time it opens (the phone has it all), or
+ * ahead with `preload`: then it draws at once, without waiting for the download and a fallback.
+ */
 function onDemand(load: () => Promise<React.ComponentType<any>>) {
-  const Lazy = React.lazy(() => load().then((screen) => ({ default: screen })));
-  return function OnDemandScreen(props: object) {
+  let loaded: React.ComponentType<any> | null = null;
+  const take = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
+  const Lazy = React.lazy(() => take().then((screen) => ({ default: screen })));
+  function OnDemandScreen(props: object) {
+    // Decided once per screen, so that a download finishing meanwhile never remounts it.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(OnDemandScreen, { preload: () => void take().catch(() => undefined) });
 }
 
-// Reached only from the timetable's search button.
+// Reached only from the timetable's search button; downloaded once the timetable has started,
+// so that a search opened right after a start does not wait for it.
 const searchScreens = () => import('../search/searchScreens');
 const SearchScreen = onDemand(() => searchScreens().then((m) => m.SearchScreen));
 const LessonWeekScreen = onDemand(() => searchScreens().then((m) => m.LessonWeekScreen));
@@ -64,6 +78,10 @@ const ScheduleNavigator = createNativeStackNavigator<ScheduleStackParamList>();
 
 /** The timetable, and behind its search button the teachers', rooms' and other groups' weeks. */
 export function ScheduleStack() {
+  useEffect(() => {
+    const timer = setTimeout(SearchScreen.preload, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <ScheduleNavigator.Navigator screenOptions={noHeader}>
       <ScheduleNavigator.Screen name="ScheduleMain" component={ScheduleScreen} />
