@@ -79,7 +79,9 @@ const ScheduleNavigator = createNativeStackNavigator<ScheduleStackParamList>();
 /** The timetable, and behind its search button the teachers', rooms' and other groups' weeks. */
 export function ScheduleStack() {
   useEffect(() => {
-    const timer = setTimeout(SearchScreen.preload, 0);
+    const timer = setTimeout(() => {
+      for (const screen of [SearchScreen, LessonWeekScreen, GroupWeekScreen]) screen.preload();
+    }, 0);
     return () => clearTimeout(timer);
   }, []);
   return (
