@@ -72,6 +72,7 @@ export function* storedDirectorySteps(
   const parts: string[] = [];
   const add = (name: string, value: unknown) => parts.push(JSON.stringify([name, value]));
   for (const [name, value] of members) {
+    yield;
     if (!LONG_LISTS.has(name) || !Array.isArray(value)) add(name, value);
     else {
       // At least one part, so that an empty list is still there.
