@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
-import React, { Suspense, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { useInert } from '../../platform/inert';
@@ -11,6 +11,7 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { ScheduleScreen } from '../timetable/ScheduleScreen';
 import { colors, tabBarEdge } from '../theme/palette';
 import { TAB_LABELS } from './linking';
+import { onDemand } from './onDemand';
 import type { RootTabParamList, ScheduleStackParamList } from './navigation';
 import { AlarmsIcon, CalendarIcon, GradebookIcon, ScheduleIcon, SettingsIcon } from './TabIcons';
 
@@ -31,31 +32,6 @@ function singleScreenStack(route: string, screen: React.ComponentType<any>) {
       </Stack.Navigator>
     );
   };
-}
-
-/**
- * A screen whose code the web app downloads the first time it opens (the phone has it all), or
- * ahead with `preload`: then it draws at once, without waiting for the download and a fallback.
- */
-function onDemand(load: () => Promise<React.ComponentType<any>>) {
-  let loaded: React.ComponentType<any> | null = null;
-  const take = () =>
-    load().then((screen) => {
-      loaded = screen;
-      return screen;
-    });
-  const Lazy = React.lazy(() => take().then((screen) => ({ default: screen })));
-  function OnDemandScreen(props: object) {
-    // Decided once per screen, so that a download finishing meanwhile never remounts it.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(OnDemandScreen, { preload: () => void take().catch(() => undefined) });
 }
 
 // Reached only from the timetable's search button; downloaded once the timetable has started,
