@@ -175,6 +175,8 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
       await pauseFor(next)();
       const directory = await read(next);
       if (directory) {
+        // The screens that wait for it redraw in a task of their own.
+        await pauseFor(next)();
         set({ status: 'ready', document: next.document, directory });
         return;
       }

@@ -188,9 +188,13 @@ function* textsOfLines(lines: unknown, codes: unknown, count: unknown): Generato
 /** The directory's record from a stored text; the generator yields between short pieces. */
 function* storedRecordSteps(text: string, from: number): Generator<void, Directory | null> {
   const { lines, codes, texts: count, ...data } = yield* readParts(text, from);
+  yield;
   const texts = yield* textsOfLines(lines, codes, count);
+  yield;
   const record: Record<string, unknown> = { ...data, texts };
-  return isDirectoryData(record) ? directoryOf(record) : null;
+  if (!isDirectoryData(record)) return null;
+  yield;
+  return directoryOf(record);
 }
 
 export interface ReadOptions {
