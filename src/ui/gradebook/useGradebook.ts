@@ -21,7 +21,7 @@ import {
 } from '../../core';
 import { useDialog } from '../shared/useDialog';
 import type { GradebookStackParamList } from '../shell/navigation';
-import { useSchedule, useScheduleState } from '../shell/ScheduleProvider';
+import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useServices } from '../shell/services';
 import { useTasks } from '../shell/TasksProvider';
 import type { SubjectSaveRequest } from './SubjectEditor';
@@ -54,7 +54,9 @@ const CLOSED_EDITOR: EditorState = {
  * gradebook's callbacks never keep a replaced timetable alive.
  */
 function useTimetableSubjects(): string[] {
-  const { schedule, selectedGroup, getGroupSchedule } = useSchedule();
+  const schedule = useScheduleState('schedule');
+  const selectedGroup = useScheduleState('selectedGroup');
+  const { getGroupSchedule } = useScheduleActions();
   return useMemo(
     () => extractSubjectsFromGroupSchedule(getGroupSchedule()),
     // The lookup reads the store's live state; these are the inputs it depends on.
