@@ -2,6 +2,13 @@
 
 export interface Kv {
   getItem(key: string): Promise<string | null>;
+  /**
+   * The same text as the pieces it is stored in, where a long one is kept so: a reader that takes
+   * them one by one spares the copy of joining them.
+   */
+  getPieces?(key: string): Promise<readonly string[] | null>;
+  /** Writes the text the pieces make, as `setItem` would, without joining them first. */
+  setPieces?(key: string, pieces: readonly string[]): Promise<void>;
   setItem(key: string, value: string): Promise<void>;
   clear(): Promise<void>;
   /** Read, change and write of one key with no other write of it in between, in any tab. */

@@ -28,38 +28,74 @@ const done = (request: IDBRequest) =>
   });
 
 /**
- * Reads a text stored by `writeText` (or a plain string stored earlier); null when absent. Each
- * piece is asked for once the one before it has arrived, inside one transaction.
+ * Reads a text stored by `writeText` (or a plain string stored earlier) as its pieces, unjoined;
+ * null when absent. Each piece is asked for once the one before it has arrived, inside one
+ * transaction.
  */
-export async function readText(store: IDBObjectStore, key: string): Promise<string | null> {
+export async function readPieces(store: IDBObjectStore, key: string): Promise<string[] | null> {
   const value = await done(store.get(key));
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return [value];
   if (!isMark(value)) return null;
   const parts: string[] = [];
+  let length = 0;
   for (let piece = 0; piece < value.pieces; piece += 1) {
     const part = await done(store.get([key, piece]));
     if (typeof part !== 'string') return null;
     parts.push(part);
+    length += part.length;
   }
-  const text = parts.join('');
-  return text.length === value.length ? text : null;
+  return length === value.length ? parts : null;
+}
+
+/** The text stored by `writeText`, whole; null when absent. */
+export async function readText(store: IDBObjectStore, key: string): Promise<string | null> {
+  const parts = await readPieces(store, key);
+  if (!parts) return null;
+  return parts.length === 1 ? parts[0] : parts.join('');
+}
+
+/** The text's pieces as stored: `PIECE_LENGTH` characters each but the last, however it came. */
+export function* storedPieces(text: string | readonly string[]): Generator<string> {
+  let waiting: string[] = [];
+  let size = 0;
+  for (const part of typeof text === 'string' ? [text] : text) {
+    for (let at = 0; at < part.length;) {
+      const take = Math.min(PIECE_LENGTH - size, part.length - at);
+      waiting.push(take === part.length ? part : part.slice(at, at + take));
+      size += take;
+      at += take;
+      if (size === PIECE_LENGTH) {
+        yield waiting.length === 1 ? waiting[0] : waiting.join('');
+        waiting = [];
+        size = 0;
+      }
+    }
+  }
+  if (size > 0) yield waiting.length === 1 ? waiting[0] : waiting.join('');
 }
 
 /**
- * Writes a text in one transaction: short texts whole, long ones piece by piece, each piece put
- * once the one before it is stored; the pieces of an earlier, longer value go.
+ * Writes a text, whole or given as pieces of any length, in one transaction: short texts whole,
+ * long ones piece by piece, each piece put once the one before it is stored; the pieces of an
+ * earlier, longer value go.
  */
-export async function writeText(store: IDBObjectStore, key: string, text: string): Promise<void> {
+export async function writeText(
+  store: IDBObjectStore,
+  key: string,
+  text: string | readonly string[],
+): Promise<void> {
   await done(store.delete(piecesOf(key)));
-  if (text.length <= PIECE_LENGTH) {
-    await done(store.put(text, key));
+  const length =
+    typeof text === 'string' ? text.length : text.reduce((sum, part) => sum + part.length, 0);
+  if (length <= PIECE_LENGTH) {
+    await done(store.put(typeof text === 'string' ? text : text.join(''), key));
     return;
   }
-  const pieces = Math.ceil(text.length / PIECE_LENGTH);
-  for (let piece = 0; piece < pieces; piece += 1) {
-    const part = text.slice(piece * PIECE_LENGTH, (piece + 1) * PIECE_LENGTH);
-    await done(store.put(part, [key, piece]));
+  let pieces = 0;
+  for (const part of storedPieces(text)) {
+    await done(store.put(part, [key, pieces]));
+    pieces += 1;
   }
-  const mark: PiecesMark = { pieces, length: text.length };
+  const mark: PiecesMark = { pieces, length };
   await done(store.put(mark, key));
 }

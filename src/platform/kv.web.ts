@@ -1,7 +1,7 @@
 import { clear, createStore, keys, promisifyRequest } from 'idb-keyval';
 
 import type { KeyLocks } from '../core';
-import { readText, writeText } from './chunkedIdb';
+import { readPieces, readText, writeText } from './chunkedIdb';
 import { createSyncedKv, type KvChannel } from './syncedKv';
 
 // IndexedDB, not localStorage: the cached timetable alone exceeds localStorage's few megabytes.
@@ -32,19 +32,23 @@ function openChannel(): KvChannel | null {
   };
 }
 
+const write = (key: string, value: string | readonly string[]) =>
+  store('readwrite', async (objects) => {
+    const { transaction } = objects;
+    const committed = promisifyRequest(transaction);
+    await writeText(objects, key, value);
+    if (typeof transaction.commit === 'function') transaction.commit();
+    return committed;
+  });
+
 export const kv = createSyncedKv(
   {
     getItem: (key) => store('readonly', (objects) => readText(objects, key)),
+    getPieces: (key) => store('readonly', (objects) => readPieces(objects, key)),
     // Committed once the last piece is put rather than when the page next runs, so that a write
     // made as the page goes away (see onLeave) is not dropped with it.
-    setItem: (key, value) =>
-      store('readwrite', async (objects) => {
-        const { transaction } = objects;
-        const committed = promisifyRequest(transaction);
-        await writeText(objects, key, value);
-        if (typeof transaction.commit === 'function') transaction.commit();
-        return committed;
-      }),
+    setItem: (key, value) => write(key, value),
+    setPieces: (key, pieces) => write(key, pieces),
     clear: () => clear(store),
     // The pieces of long texts have list keys of their own.
     keys: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),

@@ -182,4 +182,29 @@ describe('createSyncedKv', () => {
     await expect(kv.setItem('k', 'c')).rejects.toThrow('QuotaExceededError');
     expect(listener).not.toHaveBeenCalled();
   });
+
+  it("hands a text's pieces to a store that keeps them, under the key's lock, and tells the others", async () => {
+    const { backend, data } = sharedBackend();
+    const pieces = new Map<string, readonly string[]>();
+    const lock = createKeyLocks();
+    const hub = channelHub();
+    const withPieces: KvBackend = {
+      ...backend,
+      getPieces: async (key) => pieces.get(key) ?? null,
+      setPieces: async (key, value) => void pieces.set(key, value),
+    };
+    const a = createSyncedKv(withPieces, { locks: lock, channel: hub.open() });
+    const b = createSyncedKv(withPieces, { locks: lock, channel: hub.open() });
+    const heard = jest.fn();
+    b.subscribe('doc', heard);
+    // Through the same lock as an update of the key that is under way.
+    const updating = a.update('doc', async () => 'whole');
+    await a.setPieces!('doc', ['a', 'b']);
+    await updating;
+    expect([data.get('doc'), await b.getPieces!('doc')]).toEqual(['whole', ['a', 'b']]);
+    expect(heard).toHaveBeenCalledTimes(2);
+    // A store without them offers neither.
+    const plain = createSyncedKv(backend);
+    expect([plain.getPieces, plain.setPieces]).toEqual([undefined, undefined]);
+  });
 });

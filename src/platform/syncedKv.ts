@@ -1,7 +1,10 @@
 import { createKeyLocks, readChangeWrite, type KeyLocks, type Kv } from '../core';
 
 /** The device's own store: three plain operations, and the list of keys where it has one. */
-export type KvBackend = Pick<Kv, 'getItem' | 'setItem' | 'clear' | 'keys'>;
+export type KvBackend = Pick<
+  Kv,
+  'getItem' | 'getPieces' | 'setItem' | 'setPieces' | 'clear' | 'keys'
+>;
 
 /** What a tab tells the others: a key was written, or (key null) everything was erased. */
 export interface KvChangeMessage {
@@ -30,7 +33,7 @@ export interface SyncedKvOptions {
 
 interface WaitingWrite {
   key: string;
-  value: string;
+  value: string | readonly string[];
   written: Promise<void> | null;
 }
 
@@ -53,6 +56,8 @@ export function createSyncedKv(
   const channel = options.channel ?? null;
   const listeners = new Map<string, Set<() => void>>();
   const listKeys = backend.keys;
+  const readPieces = backend.getPieces;
+  const writePieces = backend.setPieces;
 
   const notify = (key: string | null) => {
     const keys = key === null ? Array.from(listeners.keys()) : [key];
@@ -74,25 +79,33 @@ export function createSyncedKv(
   // write of a key is made last.
   const waiting = new Set<WaitingWrite>();
   const writeNow = (entry: WaitingWrite) =>
-    (entry.written ??= backend.setItem(entry.key, entry.value));
+    (entry.written ??=
+      typeof entry.value === 'string'
+        ? backend.setItem(entry.key, entry.value)
+        : writePieces!.call(backend, entry.key, entry.value));
   options.onLeave?.(() => {
     for (const entry of Array.from(waiting)) writeNow(entry).catch(() => undefined);
   });
+  // Through the same lock as updates, so a plain write never lands inside an update.
+  const write = async (key: string, value: string | readonly string[]) => {
+    const entry: WaitingWrite = { key, value, written: null };
+    waiting.add(entry);
+    try {
+      await locks.key(key, () => writeNow(entry));
+    } finally {
+      waiting.delete(entry);
+    }
+    changed(key);
+  };
 
   return {
     getItem: (key) => backend.getItem(key),
+    ...(readPieces ? { getPieces: (key: string) => readPieces.call(backend, key) } : {}),
     ...(listKeys ? { keys: () => listKeys.call(backend) } : {}),
-    async setItem(key, value) {
-      // Through the same lock as updates, so a plain write never lands inside an update.
-      const entry: WaitingWrite = { key, value, written: null };
-      waiting.add(entry);
-      try {
-        await locks.key(key, () => writeNow(entry));
-      } finally {
-        waiting.delete(entry);
-      }
-      changed(key);
-    },
+    setItem: (key, value) => write(key, value),
+    ...(writePieces
+      ? { setPieces: (key: string, pieces: readonly string[]) => write(key, pieces) }
+      : {}),
     async clear() {
       // After every write and update asked before it, here or in another tab, and with every key
       // held: nothing written before the erase can land after it.

@@ -126,4 +126,19 @@ describe('afterRestoreFinished', () => {
     expect(logError).toHaveBeenCalledWith('Error finishing restore:', expect.any(Error));
     expect(inner.data.get('restoreJournal')).toBe(journal);
   });
+
+  it("passes a long text's pieces through, once the journal is finished", async () => {
+    const inner = createMemoryKv({ ...OLD, restoreJournal: journalText({ theme: 'dark' }) });
+    const pieces = new Map<string, readonly string[]>();
+    inner.getPieces = async (key) => pieces.get(key) ?? null;
+    inner.setPieces = async (key, value) => {
+      // The journal's own values are in before any other write.
+      expect(inner.data.get('theme')).toBe('dark');
+      pieces.set(key, value);
+    };
+    const storage = afterRestoreFinished(inner, jest.fn());
+    await storage.setPieces!('schedule', ['{"a"', ':1}']);
+    await expect(storage.getPieces!('schedule')).resolves.toEqual(['{"a"', ':1}']);
+    expect(afterRestoreFinished(createMemoryKv(), jest.fn()).getPieces).toBeUndefined();
+  });
 });

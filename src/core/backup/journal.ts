@@ -64,10 +64,14 @@ export function afterRestoreFinished(storage: Kv, logError: LogError): Kv {
       await whenReady();
       return operation(...args);
     };
-  const { update, subscribe, keys } = storage;
+  const { update, subscribe, keys, getPieces, setPieces } = storage;
   return {
     getItem: after((key) => storage.getItem(key)),
     setItem: after((key, value) => storage.setItem(key, value)),
+    ...(getPieces ? { getPieces: after((key) => getPieces.call(storage, key)) } : {}),
+    ...(setPieces
+      ? { setPieces: after((key, pieces) => setPieces.call(storage, key, pieces)) }
+      : {}),
     clear: after(() => storage.clear()),
     ...(update ? { update: after((key, change) => update.call(storage, key, change)) } : {}),
     ...(keys ? { keys: after(() => keys.call(storage)) } : {}),

@@ -48,55 +48,13 @@ export function documentMembers(value: unknown): [string, unknown][] {
   return names.map((name) => [name, record[name]]);
 }
 
-function unitAt(text: string, depth: number): number {
-  return depth < text.length ? text.charCodeAt(depth) : -1;
-}
-
-const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
 /**
- * Multikey quicksort by UTF-16 code units, in place. Group names share long prefixes ("ИВТ-21-"),
- * which makes whole-string comparisons the main cost of a start-up with a large document; this
- * looks at each code unit about once. Deep recursion (hostile input) falls back to the plain sort.
+ * Sorts texts by UTF-16 code units (what `<` compares), in place, and returns the list. The
+ * engine's own sort, given no comparer, orders texts so, in native code: no comparer is called
+ * per pair, and a start-up's single sort of a large catalogue needs no warmed-up code.
  */
-function multikeySort(list: string[], lo: number, hi: number, depth: number, level: number) {
-  while (hi - lo > 1) {
-    if (hi - lo < 10 || level > 48) {
-      const part = list.slice(lo, hi).sort(byCodeUnits);
-      for (let i = 0; i < part.length; i += 1) list[lo + i] = part[i];
-      return;
-    }
-    const pivot = unitAt(list[lo + ((hi - lo) >> 1)], depth);
-    let lt = lo;
-    let gt = hi - 1;
-    let i = lo;
-    while (i <= gt) {
-      const unit = unitAt(list[i], depth);
-      if (unit < pivot) {
-        [list[lt], list[i]] = [list[i], list[lt]];
-        lt += 1;
-        i += 1;
-      } else if (unit > pivot) {
-        [list[gt], list[i]] = [list[i], list[gt]];
-        gt -= 1;
-      } else {
-        i += 1;
-      }
-    }
-    multikeySort(list, lo, lt, depth, level + 1);
-    multikeySort(list, gt + 1, hi, depth, level + 1);
-    // The middle part shares the pivot unit; a pivot past the end means they are all equal.
-    if (pivot < 0) return;
-    lo = lt;
-    hi = gt + 1;
-    depth += 1;
-  }
-}
-
-/** Sorts texts by UTF-16 code units (what `<` compares), in place, and returns the list. */
 export function sortByCodeUnits(list: string[]): string[] {
-  multikeySort(list, 0, list.length, 0, 0);
-  return list;
+  return list.sort();
 }
 
 const GROUP_RULE =
@@ -128,6 +86,16 @@ export function extractGroups(document: unknown): string[] {
     }
   }
   return sortByCodeUnits(Array.from(names));
+}
+
+/**
+ * The catalogue of a new document: the one in use itself when it names the same groups, so that
+ * what is drawn from the list is not drawn again after a download that changed classes only.
+ */
+export function keptCatalogue(previous: string[], next: string[]): string[] {
+  if (previous.length !== next.length) return next;
+  for (let i = 0; i < next.length; i += 1) if (previous[i] !== next[i]) return next;
+  return previous;
 }
 
 function memberOf(section: unknown, name: string): unknown {

@@ -33,3 +33,29 @@ export function readGroupPart(
   }
   return { group: storedGroup, schedule: value.schedule };
 }
+
+/** A group's timetable as handed out for one version of the document, with its stored text. */
+export interface ShownPart {
+  version: number;
+  group: string;
+  text: string;
+  schedule: GroupSchedule | null;
+}
+
+/**
+ * The group's timetable in version `version` of the document: the value handed out before
+ * (`shown`) while its text is the same, so that a screen drawn from it has nothing to redraw
+ * when a document lands that holds the same for the group (the start's whole document after
+ * the stored part, a download that changed other groups).
+ */
+export function keepShownPart(
+  shown: ShownPart | null,
+  version: number,
+  group: string,
+  found: GroupSchedule | null,
+): ShownPart {
+  if (shown && shown.version === version && shown.group === group) return shown;
+  const text = groupPartText(group, found);
+  const same = shown !== null && shown.group === group && shown.text === text;
+  return { version, group, text, schedule: same ? shown.schedule : found };
+}

@@ -3,11 +3,13 @@
 // slices of a few milliseconds with a pause for the UI between them. The result is the value
 // JSON.parse gives for the same text; any text that is not a plain two-level object, or that is
 // not valid JSON, goes to JSON.parse whole, so errors and odd shapes behave exactly as before.
+// A stored text can come as its pieces: they are read in place, never joined.
+import { PieceText, textOf, type TextLike } from './pieceText';
 
 /** Texts below this size are parsed in one call: the slicing would only add overhead. */
 export const SLICED_PARSE_MIN_LENGTH = 1_000_000;
 /** Work per slice, in milliseconds, before the parser lets the UI run. */
-export const PARSE_SLICE_MS = 12;
+export const PARSE_SLICE_MS = 10;
 /** Groups are parsed in runs of about this many characters: one call per group costs more. */
 const RUN_LENGTH = 256_000;
 
@@ -22,9 +24,11 @@ export interface ParseDocumentOptions {
 
 /** How the app turns a document's text into its value. */
 export type ParseDocument = (text: string) => Promise<unknown>;
+/** The same for a stored text, which may come as the pieces it was stored in. */
+export type ParseStoredText = (text: string | readonly string[]) => Promise<unknown>;
 
 /** One JSON.parse: the least work, in one piece. */
-export const parseWhole: ParseDocument = async (text) => JSON.parse(text);
+export const parseWhole: ParseStoredText = async (text) => JSON.parse(textOf(text));
 
 export const yieldWithTimer = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -44,7 +48,7 @@ const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0
 /** Reads a two-level JSON object in pieces; every other shape throws NotSliceable. */
 class Scanner {
   at = 0;
-  constructor(readonly text: string) {}
+  constructor(readonly text: TextLike) {}
 
   skipSpace(): void {
     const { text } = this;
@@ -180,10 +184,12 @@ function setMember(target: Record<string, unknown>, name: string, value: unknown
  * a big text. Rejects with JSON.parse's own error on text that is not JSON.
  */
 export async function parseDocumentText(
-  text: string,
+  input: string | readonly string[],
   options: ParseDocumentOptions = {},
 ): Promise<unknown> {
-  if (text.length < (options.minLength ?? SLICED_PARSE_MIN_LENGTH)) return JSON.parse(text);
+  // A string is read as one piece, so that the scanner always meets the same kind of text.
+  const text = new PieceText(typeof input === 'string' ? [input] : input);
+  if (text.length < (options.minLength ?? SLICED_PARSE_MIN_LENGTH)) return JSON.parse(text.join());
   const yieldToUi = options.yieldToUi ?? yieldWithTimer;
   const clock = options.clock ?? Date.now;
   const sliceMs = options.sliceMs ?? PARSE_SLICE_MS;
@@ -234,9 +240,12 @@ export async function parseDocumentText(
       } while (scanner.more());
     }
     scanner.end();
+    // What the reader does with the value starts a slice of its own.
+    await pause();
     return document;
   } catch (error) {
-    if (error instanceof NotSliceable || error instanceof SyntaxError) return JSON.parse(text);
+    if (error instanceof NotSliceable || error instanceof SyntaxError)
+      return JSON.parse(text.join());
     throw error;
   }
 }

@@ -1,5 +1,6 @@
 // Where and how the timetable document is downloaded.
-import { parseWhole } from './slicedParse';
+import { textOf } from './pieceText';
+import { parseWhole, PARSE_SLICE_MS, yieldWithTimer, type ParseStoredText } from './slicedParse';
 import type { DownloadProgress } from './downloadProgress';
 import {
   cleanValidators,
@@ -40,11 +41,17 @@ export function timetableUrl(origin: string): string {
 /** A downloaded document together with its text as the server sent it, to be stored as it is. */
 export class TimetableAnswer {
   constructor(
-    readonly text: string,
+    /** The text, whole or as the pieces it came in (a long one is never joined). */
+    readonly pieces: string | readonly string[],
     readonly document: unknown,
     /** The server's ETag and Last-Modified, to ask with next time. */
     readonly validators: CacheValidators = {},
   ) {}
+
+  /** The text whole. */
+  get text(): string {
+    return textOf(this.pieces);
+  }
 }
 
 /** The server's 304: the stored document is still the current one. */
@@ -98,16 +105,28 @@ function announcedLength(response: AnswerLike): number | null {
 const streams = (response: AnswerLike) =>
   Boolean(response.body) && typeof TextDecoder !== 'undefined';
 
-/** The body as text, read chunk by chunk with its progress where the platform gives a stream. */
-async function readText(response: AnswerLike, onProgress?: ProgressListener): Promise<string> {
+/**
+ * The body's text, read chunk by chunk with its progress where the platform gives a stream: then
+ * as the decoded chunks, unjoined, with a pause for the UI whenever reading them took a slice.
+ */
+async function readText(
+  response: AnswerLike,
+  onProgress?: ProgressListener,
+): Promise<string | string[]> {
   if (!streams(response)) return response.text!();
   const reader = response.body!.getReader();
   const total = announcedLength(response);
   const decoder = new TextDecoder('utf-8');
   const parts: string[] = [];
   let received = 0;
+  let sliceStart = Date.now();
   onProgress?.({ received, total });
   for (;;) {
+    // Chunks already at hand come one after another without leaving the task.
+    if (Date.now() - sliceStart >= PARSE_SLICE_MS) {
+      await yieldWithTimer();
+      sliceStart = Date.now();
+    }
     const { done, value } = await reader.read();
     if (done) break;
     if (!value) continue;
@@ -116,7 +135,7 @@ async function readText(response: AnswerLike, onProgress?: ProgressListener): Pr
     onProgress?.({ received, total });
   }
   parts.push(decoder.decode());
-  return parts.join('');
+  return parts;
 }
 
 /**
@@ -132,7 +151,7 @@ export function createTimetableFetcher(options: {
   fetch: FetchLike;
   timeoutMs?: number;
   onProgress?: ProgressListener;
-  parse?: (text: string) => Promise<unknown>;
+  parse?: ParseStoredText;
 }): (validators?: CacheValidators) => Promise<unknown> {
   const timeoutMs = options.timeoutMs ?? TIMETABLE_TIMEOUT_MS;
   const parse = options.parse ?? parseWhole;
@@ -141,7 +160,7 @@ export function createTimetableFetcher(options: {
     const conditional = conditionalHeaders(validators);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
-    let text: string;
+    let text: string | string[];
     let answered: CacheValidators;
     try {
       const response = await options.fetch(url, {

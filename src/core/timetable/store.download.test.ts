@@ -194,3 +194,23 @@ describe('what a download tells', () => {
     expect(logs).toEqual([['Error recording schedule changes:', new Error('disk full')]]);
   });
 });
+
+describe('a download that came in pieces', () => {
+  const text = JSON.stringify(newDoc);
+  const pieces = [text.slice(0, 9), text.slice(9, 30), text.slice(30)];
+
+  it('stores the pieces as they are where the store takes them', async () => {
+    const { storage, store } = await cachedStore(async () => new TimetableAnswer(pieces, newDoc));
+    const written: [string, readonly string[]][] = [];
+    storage.setPieces = async (key, given) => void written.push([key, given]);
+    await expect(store.refreshSchedule()).resolves.toBe('updated');
+    expect(written).toEqual([['schedule', pieces]]);
+    expect(store.getState().schedule).toBe(newDoc);
+  });
+
+  it('stores them joined where the store keeps whole texts only', async () => {
+    const { storage, store } = await cachedStore(async () => new TimetableAnswer(pieces, newDoc));
+    await expect(store.refreshSchedule()).resolves.toBe('updated');
+    expect(storage.data.get('schedule')).toBe(text);
+  });
+});

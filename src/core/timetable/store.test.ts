@@ -252,6 +252,20 @@ describe('fetchScheduleFromServer', () => {
   }
   const answering = (value: unknown) => async () => value;
 
+  it('keeps the group list itself while a download names the same groups', async () => {
+    const moved = {
+      s1: { 'ИВТ-21': makeGroupSchedule({ Среда: { '9:00': 'Новое' } }), 'ПМИ-22': week },
+    };
+    const answers = [moved, docB];
+    const { store } = await loaded(cached(docA), async () => answers.shift());
+    const before = store.getState().groups;
+    await store.fetchScheduleFromServer();
+    expect(store.getState().schedule).toEqual(moved);
+    expect(store.getState().groups).toBe(before);
+    await store.fetchScheduleFromServer();
+    expect(store.getState().groups).toEqual(['АСУ-20', 'ПМИ-22']);
+  });
+
   it('selects and stores the first group when the selected one vanished', async () => {
     const { store, storage } = await loaded(
       cached(docA, { selectedGroup: 'ИВТ-21' }),
@@ -736,6 +750,40 @@ describe("the selected group's stored part", () => {
     expect(ctx.store.getGroupSchedule()).toEqual(week);
   });
 
+  it('is handed out as it was while each new document holds the same for the group', async () => {
+    const moved = makeGroupSchedule({ Среда: { '9:00': 'Перенесли' } });
+    const answers = [docB, { s1: { 'ПМИ-22': moved } }];
+    const ctx = setup(
+      cached(docA, {
+        selectedGroup: 'ПМИ-22',
+        autoUpdate: 'false',
+        groupSchedule: part('ПМИ-22', week),
+      }),
+      // A fresh value each time, as a download parses it.
+      async () => JSON.parse(JSON.stringify(answers.shift())),
+    );
+    const reads = holding(ctx, ['schedule']);
+    const loading = ctx.store.load();
+    await settle();
+    const drawn = ctx.store.getGroupSchedule();
+    expect(drawn).toEqual(week);
+    reads.release('schedule');
+    await loading;
+    // Same text: the very value drawn at start, after the whole document and after a download
+    // that changed other groups.
+    expect(ctx.store.getGroupSchedule()).toBe(drawn);
+    await ctx.store.refreshSchedule();
+    expect(ctx.store.getState().groups).toEqual(['АСУ-20', 'ПМИ-22']);
+    expect(ctx.store.getGroupSchedule()).toBe(drawn);
+    await ctx.store.refreshSchedule();
+    expect(ctx.store.getGroupSchedule()).toEqual(moved);
+    // Another group's value is its own, and coming back gives the group's own again.
+    await ctx.store.updateSelectedGroup('ИВТ-21');
+    expect(ctx.store.getGroupSchedule()).toBeNull();
+    await ctx.store.updateSelectedGroup('ПМИ-22');
+    expect(ctx.store.getGroupSchedule()).toEqual(moved);
+  });
+
   it('stores no part for a group chosen before the whole document is read', async () => {
     const ctx = setup(
       cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),
@@ -782,7 +830,7 @@ describe("the selected group's stored part", () => {
 
   it("reads the whole document with the platform's parser", async () => {
     const text = JSON.stringify(docA);
-    const parseDocument = jest.fn(async (value: string) =>
+    const parseDocument = jest.fn(async (value: string | readonly string[]) =>
       parseDocumentText(value, { minLength: 0 }),
     );
     const store = createScheduleStore({
@@ -793,6 +841,41 @@ describe("the selected group's stored part", () => {
     await store.load();
     expect(parseDocument).toHaveBeenCalledWith(text);
     expect(store.getState().schedule).toEqual(docA);
+  });
+
+  it('reads the document from the pieces it is stored in, where the store keeps them', async () => {
+    const text = JSON.stringify(docA);
+    const pieces = [text.slice(0, 7), text.slice(7, 20), text.slice(20)];
+    const storage = createMemoryKv({ schedule: text, autoUpdate: 'false' });
+    const getItem = jest.spyOn(storage, 'getItem');
+    const parseDocument = jest.fn(async (value: string | readonly string[]) =>
+      parseDocumentText(value, { minLength: 0 }),
+    );
+    const store = createScheduleStore({
+      storage: { ...storage, getPieces: async (key) => (key === 'schedule' ? pieces : null) },
+      fetchTimetable: async () => docB,
+      parseDocument,
+    });
+    await store.load();
+    expect(parseDocument).toHaveBeenCalledWith(pieces);
+    expect(getItem).not.toHaveBeenCalledWith('schedule');
+    expect(store.getState()).toMatchObject({ schedule: docA, groups: ['ИВТ-21', 'ПМИ-22'] });
+  });
+
+  it.each([
+    ['no pieces', []],
+    ['only empty pieces', ['', '']],
+  ])('downloads when the stored document has %s', async (_case, pieces: string[]) => {
+    const storage = createMemoryKv({ autoUpdate: 'false' });
+    const fetchTimetable = jest.fn(async () => docB);
+    const store = createScheduleStore({
+      storage: { ...storage, getPieces: async () => pieces },
+      fetchTimetable,
+      logError: () => undefined,
+    });
+    await store.load();
+    expect(fetchTimetable).toHaveBeenCalledTimes(1);
+    expect(store.getState().schedule).toEqual(docB);
   });
 
   it('is forgotten by a reset', async () => {

@@ -2,12 +2,20 @@ import {
   extractGroups,
   findGroupSchedule,
   isTimetableDocument,
+  keptCatalogue,
   noGroups,
   notADocument,
   startSelection,
 } from './documentGroups';
-import { parseWhole, type ParseDocument } from './slicedParse';
-import { groupPartText, readGroupPart, type GroupPart } from './groupPart';
+import { parseWhole } from './slicedParse';
+import { textOf } from './pieceText';
+import {
+  groupPartText,
+  keepShownPart,
+  readGroupPart,
+  type GroupPart,
+  type ShownPart,
+} from './groupPart';
 import { createListeners } from '../storage/listeners';
 import {
   hasValidators,
@@ -19,56 +27,24 @@ import {
 import { readAutoUpdate, STORAGE_KEYS } from '../storage/settings';
 import { subscribeStoredKey } from '../storage/storedValue';
 import { isTimetableAnswer, isTimetableNotModified } from './source';
-import type { MissingGroup, RefreshOutcome, ScheduleDownload, ScheduleState } from './storeTypes';
-import type { GroupSchedule, Kv, LogError, TimetableDocument } from '../types';
+import type {
+  MissingGroup,
+  RefreshOutcome,
+  ScheduleDownload,
+  ScheduleState,
+  ScheduleStore,
+  ScheduleStoreDeps,
+} from './storeTypes';
+import type { LogError, TimetableDocument } from '../types';
 
-export type { MissingGroup, RefreshOutcome, ScheduleDownload, ScheduleState };
-
-export interface ScheduleStore {
-  /** The same object until a field changes, then a new one. */
-  getState(): ScheduleState;
-  /** The listener runs after every change of a field. */
-  subscribe(listener: () => void): () => void;
-  /** Reads the stored timetable and choices, then downloads when asked to or when none is stored. */
-  load(): Promise<void>;
-  /** `load` under its long-standing name. */
-  loadSchedule(): Promise<void>;
-  /** Downloads and stores a new document; never raises, resolves to whether it succeeded. */
-  fetchScheduleFromServer(): Promise<boolean>;
-  /** The same download, telling a new document from the server's "not modified". */
-  refreshSchedule(): Promise<RefreshOutcome>;
-  /** Selects the group at once, then stores it; a storage failure reaches the caller. */
-  updateSelectedGroup(group: string): Promise<void>;
-  getGroupSchedule(): GroupSchedule | null;
-  /**
-   * Selects the stored group as a start would (the first group, not written, when the timetable
-   * lacks it) and takes the stored last download, after a restore or another tab wrote them;
-   * never rejects.
-   */
-  readStoredSelection(): Promise<void>;
-  /** Hides the news of a group gone from the timetable. */
-  dismissMissingGroup(): void;
-  /** After the whole store has been erased: nothing loaded, nothing chosen. */
-  reset(): void;
-  /** `reset` under its long-standing name. */
-  resetScheduleState(): void;
-  extractGroups(document: unknown): string[];
-}
-
-export interface ScheduleStoreDeps {
-  storage: Kv;
-  /**
-   * Resolves to the parsed answer body, or to "not modified" when it was asked with the stored
-   * document's validators; rejects on a network error, a time-out or a status.
-   */
-  fetchTimetable: (validators?: CacheValidators) => Promise<unknown>;
-  now?: () => Date;
-  logError?: LogError;
-  /** Reads the cached document's text; JSON.parse by default, the sliced parser where it is slow. */
-  parseDocument?: ParseDocument;
-  /** Hears of each download that brought a document, before the refresh resolves. */
-  onDownload?: (download: ScheduleDownload) => void | Promise<void>;
-}
+export type {
+  MissingGroup,
+  RefreshOutcome,
+  ScheduleDownload,
+  ScheduleState,
+  ScheduleStore,
+  ScheduleStoreDeps,
+};
 
 const INITIAL_STATE: ScheduleState = {
   schedule: null,
@@ -84,24 +60,42 @@ const FOLLOWED_KEYS = [STORAGE_KEYS.schedule, STORAGE_KEYS.selectedGroup, STORAG
 
 const defaultLogError: LogError = (message, error) => console.error(message, error);
 
+/** Whether a stored text, whole or in pieces, holds nothing at all. */
+const isEmptyText = (text: string | readonly string[]) =>
+  typeof text === 'string' ? text === '' : text.every((piece) => piece === '');
+
 export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   const { storage, fetchTimetable } = deps;
   const now = deps.now ?? (() => new Date());
   const logError = deps.logError ?? defaultLogError;
   const parseDocument = deps.parseDocument ?? parseWhole;
+  // The stored document as its pieces where the store keeps them so: the parser reads them in
+  // place, without the copy (and the pause) of joining many megabytes.
+  const readDocumentText = (): Promise<string | readonly string[] | null> =>
+    storage.getPieces
+      ? storage.getPieces(STORAGE_KEYS.schedule)
+      : storage.getItem(STORAGE_KEYS.schedule);
 
   let state = INITIAL_STATE;
   const listeners = createListeners();
   // The selected group's stored part, drawn at start until the whole document is read.
   let startPart: GroupPart | null = null;
+  // The group's timetable handed out last; `version` counts the documents taken.
+  let shown: ShownPart | null = null;
+  let version = 0;
   // Counts choices of a group, so a load that read the stored one earlier keeps a newer choice.
   let choices = 0;
   // Writes of the followed keys by this store, which it need not read back when told of them.
   const ownWrites = new Map<string, number>();
-  const write = async (key: string, text: string) => {
+  const write = async (key: string, text: string | readonly string[]) => {
     ownWrites.set(key, (ownWrites.get(key) ?? 0) + 1);
     const done = () => ownWrites.set(key, (ownWrites.get(key) ?? 1) - 1);
-    await storage.setItem(key, text).finally(done);
+    // A download's pieces go to a store that keeps them so as they are: no joined copy.
+    const written =
+      typeof text !== 'string' && storage.setPieces
+        ? storage.setPieces(key, text)
+        : storage.setItem(key, textOf(text));
+    await written.finally(done);
   };
 
   /** Stores the part of the document that belongs to the group now selected. */
@@ -117,6 +111,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       (key) => !Object.is(state[key], patch[key]),
     );
     if (!changed) return;
+    if (patch.schedule !== undefined && patch.schedule !== state.schedule) version += 1;
     state = { ...state, ...patch };
     listeners.notify();
   };
@@ -170,12 +165,12 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       if (isTimetableNotModified(answer)) return await keepCache();
       const body = isTimetableAnswer(answer) ? answer.document : answer;
       if (!isTimetableDocument(body)) throw notADocument('The server answer');
-      const groups = extractGroups(body);
+      const groups = keptCatalogue(state.groups, extractGroups(body));
       // An error object or an empty answer would wipe the cached timetable.
       if (groups.length === 0) throw noGroups('The server answer');
       set({ schedule: body, groups, downloadedAt: null });
       // The text as it came: serialising the parsed value again would hold the UI on a big one.
-      const text = isTimetableAnswer(answer) ? answer.text : JSON.stringify(body);
+      const text = isTimetableAnswer(answer) ? answer.pieces : JSON.stringify(body);
       const fresh = isTimetableAnswer(answer) ? answer.validators : {};
       // Neither the old validators nor the old instant may vouch for the new document should its
       // write fail.
@@ -216,7 +211,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     const [groupText, updateText, documentText, metaText] = await Promise.all([
       storage.getItem(STORAGE_KEYS.selectedGroup),
       storage.getItem(STORAGE_KEYS.lastUpdate),
-      withDocument ? storage.getItem(STORAGE_KEYS.schedule) : undefined,
+      withDocument ? readDocumentText() : undefined,
       withDocument ? storage.getItem(STORAGE_KEYS.scheduleMeta).catch(() => null) : undefined,
     ]);
     if (documentText === null) {
@@ -228,7 +223,8 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       if (isTimetableDocument(document)) {
         // The other tab's download instant tags what is stored for its document.
         const downloadedAt = readDownloadedAt(metaText ?? null);
-        set({ schedule: document, groups: extractGroups(document), downloadedAt });
+        const groups = keptCatalogue(state.groups, extractGroups(document));
+        set({ schedule: document, groups, downloadedAt });
       }
     }
     if (keys.has(STORAGE_KEYS.schedule) || keys.has(STORAGE_KEYS.selectedGroup)) {
@@ -276,14 +272,17 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       ]);
 
       startPart = readGroupPart(partText, storedGroup);
-      if (startPart) set({ selectedGroup: startPart.group });
+      if (startPart && partText) {
+        set({ selectedGroup: startPart.group });
+        shown = { version, group: startPart.group, text: partText, schedule: startPart.schedule };
+      }
       // Known before the document is read, so that what is stored for it can be read meanwhile.
       const storedAt = readDownloadedAt(metaText);
       if (!state.schedule && storedAt) set({ downloadedAt: storedAt });
 
-      const cached = await storage.getItem(STORAGE_KEYS.schedule);
+      const cached = await readDocumentText();
       let foundCache = false;
-      if (cached) {
+      if (cached !== null && !isEmptyText(cached)) {
         const document: unknown = await parseDocument(cached);
         if (isTimetableDocument(document)) {
           foundCache = true;
@@ -316,6 +315,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
 
   const reset = () => {
     startPart = null;
+    shown = null;
     set(INITIAL_STATE);
   };
 
@@ -333,10 +333,15 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       // Before the whole document is read there is nothing to store; the old part is then stale.
       if (state.schedule) await writeGroupPart(state.schedule);
     },
-    getGroupSchedule: () =>
-      !state.schedule && startPart && startPart.group === state.selectedGroup
-        ? startPart.schedule
-        : findGroupSchedule(state.schedule, state.selectedGroup),
+    getGroupSchedule() {
+      const { schedule: document, selectedGroup: group } = state;
+      if (!document) return startPart && startPart.group === group ? startPart.schedule : null;
+      if (!group) return null;
+      if (shown?.version !== version || shown.group !== group) {
+        shown = keepShownPart(shown, version, group, findGroupSchedule(document, group));
+      }
+      return shown.schedule;
+    },
     readStoredSelection: () =>
       follow(new Set([STORAGE_KEYS.selectedGroup, STORAGE_KEYS.lastUpdate])),
     dismissMissingGroup: () => set({ missingGroup: null }),

@@ -1,6 +1,5 @@
 import React, {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -20,7 +19,40 @@ export interface ChangesValue extends ChangesState {
   closeChanges(): void;
 }
 
-const ChangesContext = createContext<ChangesValue | null>(null);
+/** Whether "Что изменилось" is open, for readers that subscribe to it. */
+interface OpenFlag {
+  get(): boolean;
+  set(open: boolean): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createOpenFlag(): OpenFlag {
+  let open = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => open,
+    set(next) {
+      if (next === open) return;
+      open = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+// What the context carries never changes: the readers subscribe, so that news of changes
+// redraws them alone, not the provider and a search of the whole tree below it.
+interface ChangesShared {
+  store: ChangesStore;
+  open: OpenFlag;
+  openChanges(): void;
+  closeChanges(): void;
+}
+
+const ChangesContext = createContext<ChangesShared | null>(null);
 
 /**
  * Shares what the last download changed, and whether its list is open over the tabs: opened by
@@ -35,28 +67,55 @@ export function ChangesProvider({
   subscribeTaps?: (listener: TapListener) => () => void;
   children: React.ReactNode;
 }) {
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const [open, setOpen] = useState(false);
-  const openChanges = useCallback(() => setOpen(true), []);
-  const closeChanges = useCallback(() => setOpen(false), []);
+  const [open] = useState(createOpenFlag);
+  const shared = useMemo<ChangesShared>(
+    () => ({
+      store,
+      open,
+      openChanges: () => open.set(true),
+      closeChanges: () => open.set(false),
+    }),
+    [store, open],
+  );
 
   useEffect(() => store.follow(), [store]);
   useEffect(
     () =>
       subscribeTaps((data) => {
-        if (isChangesNotification(data)) setOpen(true);
+        if (isChangesNotification(data)) open.set(true);
       }),
-    [subscribeTaps],
+    [subscribeTaps, open],
   );
 
-  const value = useMemo<ChangesValue>(
-    () => ({ ...state, hideBanner: store.hideBanner, isOpen: open, openChanges, closeChanges }),
-    [state, store, open, openChanges, closeChanges],
-  );
-  return <ChangesContext.Provider value={value}>{children}</ChangesContext.Provider>;
+  return <ChangesContext.Provider value={shared}>{children}</ChangesContext.Provider>;
 }
+
+const NO_CHANGES: ChangesState = { last: null, banner: null };
+const noSubscription = () => () => undefined;
+const closed = () => false;
 
 /** What the last download changed, or null outside a provider (nothing is then shown). */
 export function useScheduleChanges(): ChangesValue | null {
-  return useContext(ChangesContext);
+  const shared = useContext(ChangesContext);
+  const readState = shared?.store.getState ?? (() => NO_CHANGES);
+  const state = useSyncExternalStore(
+    shared?.store.subscribe ?? noSubscription,
+    readState,
+    readState,
+  );
+  const readOpen = shared?.open.get ?? closed;
+  const isOpen = useSyncExternalStore(shared?.open.subscribe ?? noSubscription, readOpen, readOpen);
+  return useMemo(
+    () =>
+      shared
+        ? {
+            ...state,
+            hideBanner: shared.store.hideBanner,
+            isOpen,
+            openChanges: shared.openChanges,
+            closeChanges: shared.closeChanges,
+          }
+        : null,
+    [shared, state, isOpen],
+  );
 }

@@ -7,7 +7,13 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
-import type { DownloadProgress, ProgressFeed, ScheduleState, ScheduleStore } from '../../core';
+import type {
+  DownloadProgress,
+  GroupSchedule,
+  ProgressFeed,
+  ScheduleState,
+  ScheduleStore,
+} from '../../core';
 
 export type { ScheduleState, ScheduleStore };
 
@@ -26,8 +32,8 @@ export type ScheduleActions = Pick<
 
 export type ScheduleValue = ScheduleState & ScheduleActions;
 
-const ScheduleContext = createContext<ScheduleValue | null>(null);
-// The store itself never changes: readers of one field or of the actions subscribe through it.
+// The store itself never changes: readers subscribe through it, so that a change of the state
+// redraws its readers alone, never the provider (and with it a search of the whole tree).
 const StoreContext = createContext<ScheduleStore | null>(null);
 const ProgressContext = createContext<ProgressFeed | null>(null);
 
@@ -61,19 +67,13 @@ export function ScheduleProvider({
   progress?: ProgressFeed | null;
   children: React.ReactNode;
 }) {
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-
   useEffect(() => {
     if (autoLoad) void store.load();
   }, [store, autoLoad]);
 
-  const actions = useMemo(() => actionsOf(store), [store]);
-  const value = useMemo<ScheduleValue>(() => ({ ...state, ...actions }), [state, actions]);
   return (
     <StoreContext.Provider value={store}>
-      <ScheduleContext.Provider value={value}>
-        <ProgressContext.Provider value={progress}>{children}</ProgressContext.Provider>
-      </ScheduleContext.Provider>
+      <ProgressContext.Provider value={progress}>{children}</ProgressContext.Provider>
     </StoreContext.Provider>
   );
 }
@@ -88,10 +88,11 @@ export function useDownloadProgress(): DownloadProgress | null {
   );
 }
 
+/** The whole state with the actions; the reader redraws on every change of a field. */
 export function useSchedule(): ScheduleValue {
-  const value = useContext(ScheduleContext);
-  if (!value) throw new Error('useSchedule must be used within ScheduleProvider');
-  return value;
+  const store = useScheduleStore();
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return useMemo(() => ({ ...state, ...actionsOf(store) }), [state, store]);
 }
 
 function useScheduleStore(): ScheduleStore {
@@ -105,6 +106,15 @@ export function useScheduleState<K extends keyof ScheduleState>(key: K): Schedul
   const store = useScheduleStore();
   const read = useCallback(() => store.getState()[key], [store, key]);
   return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/**
+ * The selected group's timetable; the reader redraws only when it changes, not for a new document
+ * that holds the same for the group.
+ */
+export function useGroupSchedule(): GroupSchedule | null {
+  const store = useScheduleStore();
+  return useSyncExternalStore(store.subscribe, store.getGroupSchedule, store.getGroupSchedule);
 }
 
 /** The timetable's actions; they never change, so reading them redraws nothing. */

@@ -7,6 +7,8 @@ import { GroupListSheet } from '../shared/GroupListSheet';
 import { NoticeBanner } from '../shared/NoticeBanner';
 import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 
+const NO_GROUPS: string[] = [];
+
 /** Tells, under the timetable's header, that the student's group is gone from the new timetable. */
 export function MissingGroupBanner() {
   const missingGroup = useScheduleState('missingGroup');
@@ -14,6 +16,9 @@ export function MissingGroupBanner() {
   const groups = useScheduleState('groups');
   const { updateSelectedGroup, dismissMissingGroup } = useScheduleActions();
   const [choosing, setChoosing] = useState(false);
+  // The list of every group is only worked out once it has been asked for: each new catalogue
+  // would otherwise rebuild it, unseen, for the many starts that never open it.
+  const [asked, setAsked] = useState(false);
   // Once another group is in use (chosen in another tab too), the news is stale.
   const shown = missingGroup !== null && missingGroup.chosen === selectedGroup;
 
@@ -35,7 +40,10 @@ export function MissingGroupBanner() {
               <Button
                 title="Выбрать группу"
                 size="compact"
-                onPress={() => setChoosing(true)}
+                onPress={() => {
+                  setAsked(true);
+                  setChoosing(true);
+                }}
                 testID="missing-group-choose"
               />
               <Button
@@ -52,7 +60,7 @@ export function MissingGroupBanner() {
       <GroupListSheet
         visible={choosing}
         onClose={() => setChoosing(false)}
-        groups={groups}
+        groups={asked ? groups : NO_GROUPS}
         selectedGroup={selectedGroup}
         onSelectGroup={choose}
       />

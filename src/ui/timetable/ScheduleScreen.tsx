@@ -20,10 +20,10 @@ import { usePullToRefresh } from '../../platform/pullToRefresh';
 import { AlarmModal } from './AlarmModal';
 import { EmptySchedule } from './EmptySchedule';
 import { ClassPanels } from '../views/ClassPanels';
-import { DaySection } from '../views/DaySection';
 import { ExamCountdownPanel } from './ExamCountdownPanel';
 import { HiddenClassesRow } from './HiddenClassesRow';
 import { MissingGroupBanner } from './MissingGroupBanner';
+import { ScheduleDays } from './ScheduleDays';
 import { SavedGroupChips } from './SavedGroupChips';
 import { RefreshButton } from './RefreshButton';
 import { TasksButton } from './TasksButton';
@@ -37,6 +37,7 @@ export function ScheduleScreen() {
   const { theme } = useTheme();
   const {
     view,
+    days,
     now,
     bothWeeks,
     showPast,
@@ -64,22 +65,6 @@ export function ScheduleScreen() {
   const { desk } = useLayout();
   const readable = useReadableWidth();
   const pull = usePullToRefresh(() => void onRefresh(), refreshing);
-
-  const renderDay = (day: (typeof view.weeklyDays)[number], oneOff: boolean) => (
-    <DaySection
-      key={`${oneOff ? 'once' : 'weekly'}-${day.key}`}
-      section={day}
-      oneOff={oneOff}
-      now={now}
-      focused={focusedDay !== null && day.key === focusedDay}
-      bothWeeks={bothWeeks}
-      view={view}
-      onPlace={placeSection}
-      onOpen={openDialog}
-      onRestore={restoreEntry}
-      taskChipOf={taskChipOf}
-    />
-  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
@@ -143,8 +128,17 @@ export function ScheduleScreen() {
                 </Pressable>
               </View>
             ) : null}
-            {view.oneOffDays.map((day) => renderDay(day, true))}
-            {desk ? null : view.weeklyDays.map((day) => renderDay(day, false))}
+            <ScheduleDays
+              view={days}
+              now={now}
+              bothWeeks={bothWeeks}
+              focusedDay={focusedDay}
+              weekly={!desk}
+              onPlace={placeSection}
+              onOpen={openDialog}
+              onRestore={restoreEntry}
+              taskChipOf={taskChipOf}
+            />
             <HiddenClassesRow count={view.hiddenCount} shown={showHidden} onToggle={toggleHidden} />
             {lastUpdate ? (
               <Text
@@ -159,7 +153,7 @@ export function ScheduleScreen() {
         {desk && view.shown.length + view.hiddenCount > 0 ? (
           <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
             <WeekGrid
-              view={view}
+              view={days}
               now={now}
               bothWeeks={bothWeeks}
               focusedDay={focusedDay}

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -22,7 +22,7 @@ const DAY_COLUMN = 168;
  * The week of a large window: a column per weekday with classes, a row per start time, each cell
  * the class cards of that day and time, as the list draws them (both colours in both-weeks mode).
  */
-export function WeekGrid({
+export const WeekGrid = memo(function WeekGrid({
   view,
   now,
   bothWeeks,
@@ -138,7 +138,7 @@ export function WeekGrid({
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 1 },

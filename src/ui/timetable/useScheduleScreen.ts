@@ -1,11 +1,19 @@
 import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, type ScrollView } from 'react-native';
 
 import { buildScheduleView, cardTaskChip, type ClassEntry } from '../../core';
 import { useNativeDriver } from '../../platform/nativeDriver';
 import type { ScheduleStackParamList } from '../shell/navigation';
-import { useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
+import { useGroupSchedule, useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useSetting, useSettingsActions } from '../shell/SettingsProvider';
 import { useTasks } from '../shell/TasksProvider';
 import { useNow } from '../shell/useNow';
@@ -28,9 +36,9 @@ export function useScheduleScreen() {
   const selectedGroup = useScheduleState('selectedGroup');
   const isLoading = useScheduleState('isLoading');
   const lastUpdate = useScheduleState('lastUpdate');
-  // Read only to redraw on a new document; getGroupSchedule gives the group's part of it.
-  useScheduleState('schedule');
-  const { getGroupSchedule, fetchScheduleFromServer } = useScheduleActions();
+  // The group's own timetable: a new document that holds the same for it redraws nothing.
+  const groupSchedule = useGroupSchedule();
+  const { fetchScheduleFromServer } = useScheduleActions();
   const route = useRoute<RouteProp<ScheduleStackParamList, 'ScheduleMain'>>();
   const focusDate = route.params?.focusDate;
   const isFocused = useIsFocused();
@@ -63,7 +71,6 @@ export function useScheduleScreen() {
     }, [opacity]),
   );
 
-  const groupSchedule = getGroupSchedule();
   const exam = useExamCountdown(selectedGroup ?? null, now);
   const share = useShareTimetable({
     group: selectedGroup ?? null,
@@ -72,15 +79,29 @@ export function useScheduleScreen() {
     hiddenClasses: hiding.hiddenList,
   });
 
-  const view = buildScheduleView({
-    groupSchedule,
-    weekSettings,
-    bothWeeks,
-    showPast,
-    now,
-    hiddenClasses: hiding.hiddenList,
-    showHidden,
-  });
+  const hiddenList = hiding.hiddenList;
+  // A new timetable is read and drawn in a render React can pause: the urgent one that follows
+  // the store's change keeps what is on screen. The first one, with nothing on screen yet, is
+  // drawn at once: the start waits for nothing.
+  const deferredSchedule = useDeferredValue(groupSchedule);
+  const shownSchedule = deferredSchedule ?? groupSchedule;
+  const view = useMemo(
+    () =>
+      buildScheduleView({
+        groupSchedule: shownSchedule,
+        weekSettings,
+        bothWeeks,
+        showPast,
+        now,
+        hiddenClasses: hiddenList,
+        showHidden,
+      }),
+    [shownSchedule, weekSettings, bothWeeks, showPast, now, hiddenList, showHidden],
+  );
+  // The day sections follow in such a render too, so that a tap or the next minute never holds
+  // the screen for the whole list at once; again, an empty list is filled at once.
+  const deferredDays = useDeferredValue(view);
+  const days = deferredDays.shown.length + deferredDays.hiddenCount > 0 ? deferredDays : view;
   const shownCount = view.shown.length;
   const drawnKeys = new Set([...view.oneOffDays, ...view.weeklyDays].map((section) => section.key));
 
@@ -118,25 +139,35 @@ export function useScheduleScreen() {
     void setShowPastOneOff(!showPast);
   };
 
-  const openDialog = (entry: ClassEntry) => {
-    setDialog({ visible: true, entry: { ...entry, group: selectedGroup ?? null } });
-  };
+  // The list's callbacks keep their identity, so that the list is not redrawn for them; they
+  // reach the latest group and hidden classes through a ref.
+  const latest = useRef({ selectedGroup, restore: hiding.restore });
+  useLayoutEffect(() => {
+    latest.current = { selectedGroup, restore: hiding.restore };
+  });
+  const openDialog = useCallback((entry: ClassEntry) => {
+    setDialog({ visible: true, entry: { ...entry, group: latest.current.selectedGroup ?? null } });
+  }, []);
 
   const closeDialog = () => setDialog({ visible: false, entry: null });
 
   const toggleHidden = () => setShowHidden((shown) => !shown);
 
-  const restoreEntry = (entry: ClassEntry) => void hiding.restore(entry);
+  const restoreEntry = useCallback((entry: ClassEntry) => void latest.current.restore(entry), []);
 
-  const placeSection = (key: string, y: number) => {
+  const placeSection = useCallback((key: string, y: number) => {
     sectionPositions.current[key] = y;
-  };
+  }, []);
 
   /** A card's chip of the open tasks due at the meeting it stands for. */
-  const taskChipOf = (entry: ClassEntry) => cardTaskChip(tasks, entry, { now, weekSettings });
+  const taskChipOf = useCallback(
+    (entry: ClassEntry) => cardTaskChip(tasks, entry, { now, weekSettings }),
+    [tasks, now, weekSettings],
+  );
 
   return {
     view,
+    days,
     now,
     taskChipOf,
     bothWeeks,

@@ -1,0 +1,21 @@
+import { PIECE_LENGTH, storedPieces } from './chunkedIdb';
+
+describe('storedPieces', () => {
+  const text = Array.from({ length: PIECE_LENGTH * 2 + 10 }, (_, i) => 'абвгд'[i % 5]).join('');
+  const cut = (sizes: number[]) => {
+    const parts: string[] = [];
+    let at = 0;
+    for (const size of sizes) parts.push(text.slice(at, (at += size)));
+    return [...parts, text.slice(at)];
+  };
+
+  it.each([
+    ['the text whole', text],
+    ['small chunks, as a download brings them', cut(Array(40).fill(65_536))],
+    ['chunks longer than a piece, and empty ones', cut([0, PIECE_LENGTH + 3, 0, 7])],
+  ])('cuts %s into the same pieces', (_case, given) => {
+    const pieces = [...storedPieces(given)];
+    expect(pieces.map((piece) => piece.length)).toEqual([PIECE_LENGTH, PIECE_LENGTH, 10]);
+    expect(pieces.join('')).toBe(text);
+  });
+});
