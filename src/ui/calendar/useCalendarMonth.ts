@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
@@ -15,7 +15,7 @@ import {
 } from '../../core';
 import type { RootTabParamList } from '../shell/navigation';
 import { useScheduleState } from '../shell/ScheduleProvider';
-import { useNow } from '../shell/useNow';
+import { useFocusedNow } from '../shell/useNow';
 import { useSetting } from '../shell/SettingsProvider';
 import { useGradebookRecords } from '../views/useGradebookRecords';
 import { CLOSED_SHEET, type SheetState } from './EventSheet';
@@ -39,7 +39,7 @@ function useToday(now: Date): Date {
 export function useCalendarMonth() {
   const selectedGroup = useScheduleState('selectedGroup');
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
-  const now = useNow(useIsFocused());
+  const now = useFocusedNow();
   const records = useGradebookRecords(selectedGroup);
   const weekSettings = useSetting('weekSettings');
   const transitions = useMonthTransitions();

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,7 +10,7 @@ import { useDeferredReady } from '../shared/useDeferredReady';
 import { SearchField } from '../shared/SearchField';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
-import { useNow } from '../shell/useNow';
+import { useFocusedNow } from '../shell/useNow';
 import { BackHeader } from '../views/BackHeader';
 import { LessonWeek } from './LessonWeek';
 import type { ResultKind } from './ResultRow';
@@ -36,7 +36,7 @@ export function SearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ScheduleStackParamList>>();
   const { theme } = useTheme();
   const readable = useReadableWidth();
-  const now = useNow(useIsFocused());
+  const now = useFocusedNow();
   const screen = useSearchScreen(now);
   // A large window shows the chosen teacher's or room's week beside the list.
   const { desk } = useLayout();
