@@ -4,7 +4,6 @@ import {
   buildDirectory,
   freeRooms,
   instantInWeek,
-  parseDocumentText,
   readStoredDirectory,
   storedDirectoryText,
   type WeekSettings,
@@ -38,9 +37,7 @@ export function directoryCases(context: {
       // What a start does: the stored text read in slices (the pauses are not counted).
       name: 'stored directory read (sliced parse + check)',
       run: async () => {
-        const read = await readStoredDirectory(stored, DOWNLOADED_AT, (text) =>
-          parseDocumentText(text, { yieldToUi: noPause }),
-        );
+        const read = await readStoredDirectory(stored, DOWNLOADED_AT, { pause: noPause });
         if (!read) throw new Error('the stored directory did not read');
       },
       options: { aim: { label: '<= 1.5x JSON.parse', met: (_ms, ratio) => ratio <= 1.5 } },

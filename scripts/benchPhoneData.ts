@@ -1,5 +1,6 @@
 // What the phone-speed figures work on: a small and a 20 MB timetable, a version of the large one
 // changed in many groups, and a large gradebook.
+import { serializeGradebookDocument, storageKeyForGroup } from '../src/core';
 import { largeDocument, sampleDocument } from './sampleTimetable';
 
 // Tuesday 9 September 2025, 10:30 in Moscow: classes on the screen in every group.
@@ -64,7 +65,11 @@ export function gradebookValues(): Record<string, string> {
         })),
       };
     }
-    values[`gradebook:Группа ${group + 1}`] = JSON.stringify(subjects);
+    values[storageKeyForGroup(`Группа ${group + 1}`)] = serializeGradebookDocument(
+      subjects,
+      [],
+      PHONE_NOW,
+    );
   }
   return values;
 }

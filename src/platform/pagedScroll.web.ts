@@ -34,14 +34,21 @@ export function usePagedScrollControls(
     const clamp = (index: number) => Math.max(0, Math.min(last, index));
     const nearest = () => clamp(Math.round(node.scrollLeft / interval));
 
-    let settled = nearest();
+    // Reading the offset while the page's layout is stale would force that layout inside the
+    // commit that drew the list; the page it rests on is read after the next frame instead.
+    let rested: number | null = null;
+    const restingPage = () => (rested ??= nearest());
     let target: number | null = null;
-    const current = () => target ?? settled;
+    const current = () => target ?? restingPage();
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterFrame = setTimeout(restingPage, 0);
+    });
 
     const goTo = (index: number) => {
       const next = clamp(index);
       if (Math.abs(node.scrollLeft - next * interval) < 1) {
-        settled = next;
+        rested = next;
         target = null;
         return;
       }
@@ -58,17 +65,19 @@ export function usePagedScrollControls(
       if (drag) return;
       if (target !== null) {
         if (Math.abs(node.scrollLeft - target * interval) < 1) {
-          settled = target;
+          rested = target;
           target = null;
         }
         return;
       }
       // A free scroll (touch, trackpad) ends on the nearest page, at most one page away.
-      const from = settled;
+      const from = restingPage();
       goTo(Math.max(from - 1, Math.min(from + 1, nearest())));
     };
 
     const onScroll = () => {
+      // A scroll that starts before the page was read starts near where the list rested.
+      restingPage();
       clearTimeout(settleTimer);
       settleTimer = setTimeout(settle, SETTLE_FALLBACK_MS);
     };
@@ -156,6 +165,8 @@ export function usePagedScrollControls(
     node.addEventListener('click', onClickCapture, true);
     node.addEventListener('keydown', onKeyDown);
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterFrame);
       clearTimeout(settleTimer);
       if (addedTabIndex) node.removeAttribute('tabindex');
       node.style.userSelect = '';

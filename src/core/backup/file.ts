@@ -220,27 +220,34 @@ function orderOf(key: string): number {
     : BACKUP_FIXED_KEYS.length + 2;
 }
 
+/** The keys of the copy's parts, in the order the file lists them. */
+export function backupPartKeys(values: Record<string, string | null>): string[] {
+  return Object.keys(values)
+    .filter(isBackupKey)
+    .sort((a, b) => orderOf(a) - orderOf(b) || (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** What the file holds for a stored text, or undefined where it holds nothing of it. */
+export function backupPartOf(key: string, text: string | null | undefined): unknown {
+  return typeof text === 'string' ? ruleOf(key)?.toFile(text) : undefined;
+}
+
+/** The file's fields around its data. */
+export function backupEnvelope(now: Date) {
+  return { app: BACKUP_APP, version: BACKUP_VERSION, exportedAt: now.toISOString() };
+}
+
 /**
  * The copy's text from the stored texts by key. Keys that hold nothing of the student's (the
  * timetable, its download state) and values that cannot be read are left out.
  */
 export function buildBackup(values: Record<string, string | null>, now: Date): string {
-  const keys = Object.keys(values)
-    .filter(isBackupKey)
-    .sort((a, b) => orderOf(a) - orderOf(b) || (a < b ? -1 : a > b ? 1 : 0));
   const data: [string, unknown][] = [];
-  for (const key of keys) {
-    const text = values[key];
-    if (typeof text !== 'string') continue;
-    const value = ruleOf(key)?.toFile(text);
+  for (const key of backupPartKeys(values)) {
+    const value = backupPartOf(key, values[key]);
     if (value !== undefined) data.push([key, value]);
   }
-  const backup = {
-    app: BACKUP_APP,
-    version: BACKUP_VERSION,
-    exportedAt: now.toISOString(),
-    data: Object.fromEntries(data),
-  };
+  const backup = { ...backupEnvelope(now), data: Object.fromEntries(data) };
   return `${JSON.stringify(backup, null, 2)}\n`;
 }
 

@@ -1,9 +1,9 @@
 import ICAL from 'ical.js';
-import { createEvents } from 'ics';
+import { createEvents, type EventAttributes, type HeaderAttributes } from 'ics';
 
 import { makeCalendarEvent } from '../../test/examples';
 import type { CalendarEvent } from '../calendar/types';
-import { buildIcs, buildIcsInSlices, classSummaryOf, setIcsWriter } from './ics';
+import { buildIcs, buildIcsInSlices, classSummaryOf, setIcsWriter, type IcsWriter } from './ics';
 
 const NOW = new Date(Date.UTC(2025, 8, 10, 9, 0));
 
@@ -157,6 +157,45 @@ describe('buildIcsInSlices', () => {
     expect(text).toBe(buildIcs(events, options));
     if (sliceMs === 0 && events.length > 16) expect(pause).toHaveBeenCalled();
     if (sliceMs > 0) expect(pause).not.toHaveBeenCalled();
+  });
+
+  // A slow phone: each event costs `cost` ms of a fake clock, in slices of 8 ms.
+  it.each([
+    ['quick events, 16 a call', 0, 16],
+    ['1 ms an event, 8 a call', 1, 8],
+    ['3 ms an event, 2 a call', 3, 2],
+    ['6 ms an event, one a call', 6, 1],
+    ['20 ms an event, still one', 20, 1],
+  ])('sizes its calls to the pace of the writer: %s', async (_, cost, perCall) => {
+    const expected = buildIcs(term, options);
+    let time = 0;
+    const calls: number[] = [];
+    let sinceSlice = 0;
+    let longestSlice = 0;
+    const writer = (attributes: EventAttributes[], header?: HeaderAttributes) => {
+      calls.push(attributes.length);
+      time += cost * attributes.length;
+      sinceSlice += cost * attributes.length;
+      longestSlice = Math.max(longestSlice, sinceSlice);
+      return createEvents(attributes, header);
+    };
+    setIcsWriter(writer as IcsWriter);
+    const pause = jest.fn(async () => {
+      sinceSlice = 0;
+    });
+    try {
+      const text = await buildIcsInSlices(term, options, { pause, sliceMs: 8, clock: () => time });
+      expect(text).toBe(expected);
+    } finally {
+      setIcsWriter(createEvents);
+    }
+    // The first call warms the library up with one event; the last one takes what is left.
+    expect(calls[0]).toBe(1);
+    expect(calls.slice(1, -1).every((size) => size === perCall)).toBe(true);
+    expect(calls.reduce((sum, size) => sum + size, 0)).toBe(term.length);
+    // No slice runs past its 8 ms by more than one call's worth.
+    expect(longestSlice).toBeLessThanOrEqual(8 + cost * perCall);
+    if (cost > 0) expect(pause).toHaveBeenCalled();
   });
 });
 

@@ -201,14 +201,24 @@ export interface IcsSlicing {
   sliceMs?: number;
 }
 
-/** Events per call of the writer: each call checks its header again, so not one by one. */
-const EVENTS_PER_WRITE = 16;
+/**
+ * Events per call of the writer, at most: each call checks its header again, so not one by one
+ * where the events are quick to write.
+ */
+const MAX_EVENTS_PER_WRITE = 16;
 const FIRST_EVENT = 'BEGIN:VEVENT';
 const CALENDAR_END = 'END:VCALENDAR';
+
+const monotonicClock = (): (() => number) =>
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : () => Date.now();
 
 /**
  * The same text as `buildIcs`, written a few events at a time with `pause` awaited between
  * slices: the library checks every event at length, and a term of classes would hold the screen.
+ * The first call writes one event (it also warms the library up); each next call as many as the
+ * last ones' pace fits into half a slice, so a slow phone writes fewer per call.
  */
 export async function buildIcsInSlices(
   events: CalendarEvent[],
@@ -216,18 +226,18 @@ export async function buildIcsInSlices(
   slicing: IcsSlicing,
 ): Promise<string> {
   const now = options.now ?? new Date();
-  const clock = slicing.clock ?? (() => Date.now());
+  const clock = slicing.clock ?? monotonicClock();
   const sliceMs = slicing.sliceMs ?? 8;
   const timed = events.filter((event) => !Number.isNaN(event.start.getTime()));
-  if (timed.length <= EVENTS_PER_WRITE) return buildIcs(timed, options);
+  if (timed.length <= 1) return buildIcs(timed, options);
   let head = '';
   let tail = '';
   const bodies: string[] = [];
   let sliceStart = clock();
-  for (let at = 0; at < timed.length; at += EVENTS_PER_WRITE) {
-    const batch = timed
-      .slice(at, at + EVENTS_PER_WRITE)
-      .map((event) => toAttributes(event, options, now));
+  let size = 1;
+  for (let at = 0; at < timed.length;) {
+    const writeStart = clock();
+    const batch = timed.slice(at, at + size).map((event) => toAttributes(event, options, now));
     const text = refold(writeAll(batch, options));
     const first = text.indexOf(FIRST_EVENT);
     const end = text.lastIndexOf(CALENDAR_END);
@@ -236,10 +246,19 @@ export async function buildIcsInSlices(
       tail = text.slice(end);
     }
     bodies.push(text.slice(first, end));
+    at += batch.length;
+    const perEvent = (clock() - writeStart) / batch.length;
     if (clock() - sliceStart >= sliceMs) {
       await slicing.pause();
       sliceStart = clock();
     }
+    size = nextBatchSize(perEvent, sliceMs);
   }
   return head + bodies.join('') + tail;
+}
+
+/** How many events fit into a slice at `perEvent` ms each: 1 to `MAX_EVENTS_PER_WRITE`. */
+function nextBatchSize(perEvent: number, sliceMs: number): number {
+  if (!(perEvent > 0)) return MAX_EVENTS_PER_WRITE;
+  return Math.max(1, Math.min(MAX_EVENTS_PER_WRITE, Math.floor(sliceMs / perEvent)));
 }

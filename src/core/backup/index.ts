@@ -3,3 +3,4 @@ export * from './storage';
 export * from './journal';
 export * from './calendarExport';
 export * from './ics';
+export * from './slicedFile';

@@ -68,10 +68,12 @@ function* finishSteps(gathering: Gathering, groups: string[]): Generator<void, D
   gathering.textIds.clear();
   gathering.lines.clear();
   // Teachers are listed as the document writes them most often, and found by that or by key.
-  const spellings = commonSpellings(gathering);
+  const spellings = yield* commonSpellings(gathering);
+  yield;
   const spelled = new Map<string, number[]>();
   for (const [key, texts] of gathering.teacherTexts) spelled.set(spellings.get(key) ?? key, texts);
   const teachers = sortedNames(spelled, byTeacher);
+  yield;
   const rooms = sortedNames(gathering.roomTexts, byRoom);
   yield;
   const days = interned(gathering.slotDay);

@@ -64,7 +64,7 @@ describe('the directory store', () => {
     ['a damaged text', `${storedDirectoryText(buildDirectory(other), AT).slice(0, 200)}`],
     [
       'a record with an index out of range',
-      storedDirectoryText(buildDirectory(other), AT).replace('"places":[0,', '"places":[99,'),
+      storedDirectoryText(buildDirectory(other), AT).replace('["places",[0,', '["places",[9,'),
     ],
   ])('ignores the stored directory of %s and builds and stores anew', async (_name, text) => {
     const { storage, store, logs } = setup({ directory: text });

@@ -5,7 +5,7 @@ import { buildDirectoryInSteps, type Directory } from './build';
 import { readStoredDirectory, storedDirectorySteps } from './stored';
 import { createListeners } from '../storage/listeners';
 import { STORAGE_KEYS } from '../storage/settings';
-import { parseDocumentText, yieldWithTimer, type ParseDocument } from '../timetable/slicedParse';
+import { yieldWithTimer } from '../timetable/slicedParse';
 import type { Kv, LogError } from '../types';
 
 export type DirectoryState =
@@ -37,8 +37,6 @@ export interface DirectoryStoreDeps {
   clock?: () => number;
   /** Work per slice, in milliseconds. */
   sliceMs?: number;
-  /** Reads the stored text; the sliced reader by default. */
-  parse?: ParseDocument;
   logError?: LogError;
 }
 
@@ -50,8 +48,6 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
   const clock = deps.clock ?? (() => Date.now());
   const sliceMs = deps.sliceMs ?? 8;
   const logError = deps.logError ?? ((message, error) => console.error(message, error));
-  const parse: ParseDocument =
-    deps.parse ?? ((text) => parseDocumentText(text, { yieldToUi, clock, sliceMs }));
 
   let state: DirectoryState = { status: 'none' };
   const listeners = createListeners();
@@ -126,7 +122,11 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
     if (!job.tag) return null;
     const text = await storage.getItem(STORAGE_KEYS.directory).catch(() => null);
     if (current !== job) throw new Dropped();
-    const directory = await readStoredDirectory(text, job.tag, parse);
+    const directory = await readStoredDirectory(text, job.tag, {
+      pause: pauseFor(job),
+      clock,
+      sliceMs,
+    });
     if (current !== job) throw new Dropped();
     if (directory) job.storedTag = job.tag;
     return directory;
@@ -175,6 +175,8 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
       await pauseFor(next)();
       const directory = await read(next);
       if (directory) {
+        // The screens that wait for it redraw in a task of their own.
+        await pauseFor(next)();
         set({ status: 'ready', document: next.document, directory });
         return;
       }

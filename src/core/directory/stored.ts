@@ -1,15 +1,26 @@
-// The directory as stored beside the document: its record as JSON, tagged with the download
-// instant of the document it was built from, so that a start reads it instead of building it.
-// The class texts, most of the record, go in chunks of their own, so that both the writing and
-// the sliced reading of the text work in short pieces.
+// The directory as stored beside the document, tagged with the download instant of the document
+// it was built from, so that a start reads it instead of building it again.
+//
+// The text is one JSON object: the tag, then the record in parts, each `[member, value]`, and
+// the length of every part up front, so that a start parses the parts one by one with a pause
+// for the UI between them and never scans the text itself. Long lists are cut into parts of the
+// same member, joined again on reading. The class texts, most of the record, are kept as their
+// distinct lines (split at "<br>") and, per text, the ids of its lines: the same lines recur in
+// thousands of texts, so the stored text is a fraction of their length.
 
 import { directoryOf, type Directory } from './build';
-import type { BusyIndex, DirectoryData } from './data';
-import { isPlainObject } from '../storage/json';
-import type { ParseDocument } from '../timetable/slicedParse';
+import { isDirectoryData, isIndex, isStringList } from './storedChecks';
 
-const VERSION = 1;
-const TEXTS_PER_CHUNK = 1000;
+const VERSION = 2;
+/** Items of a long list per part. */
+const ITEMS_PER_PART = 16_000;
+/** Lines of class texts per part: a few kilobytes each. */
+const LINES_PER_PART = 2_000;
+/** Texts put together or taken apart between two looks at the clock. */
+const TEXTS_PER_STEP = 1_000;
+const LINE_BREAK = '<br>';
+/** Members cut into parts: flat lists of numbers or strings. */
+const LONG_LISTS = new Set(['slots', 'places', 'codes']);
 
 /** The text's opening, which tells its document without reading the rest. */
 function opening(downloadedAt: Date): string {
@@ -21,20 +32,62 @@ export function isStoredDirectoryOf(text: string | null, downloadedAt: Date): te
   return text !== null && text.startsWith(opening(downloadedAt));
 }
 
-/** The stored text in pieces; the generator yields between chunks of class texts. */
+/**
+ * The texts as distinct lines and, flat, each text's line count followed by its line ids; the
+ * generator yields every `TEXTS_PER_STEP` texts.
+ */
+function* linesOfTexts(texts: string[]): Generator<void, { lines: string[]; codes: number[] }> {
+  const ids = new Map<string, number>();
+  const lines: string[] = [];
+  const codes: number[] = [];
+  for (let i = 0; i < texts.length; i += 1) {
+    if (i > 0 && i % TEXTS_PER_STEP === 0) yield;
+    const parts = texts[i].split(LINE_BREAK);
+    codes.push(parts.length);
+    for (const part of parts) {
+      let id = ids.get(part);
+      if (id === undefined) {
+        id = lines.length;
+        ids.set(part, id);
+        lines.push(part);
+      }
+      codes.push(id);
+    }
+  }
+  return { lines, codes };
+}
+
+/** The stored text in pieces; the generator yields between parts. */
 export function* storedDirectorySteps(
   directory: Directory,
   downloadedAt: Date,
 ): Generator<void, string, void> {
   const { texts, ...rest } = directory.data;
-  const pieces = [opening(downloadedAt), `"data":${JSON.stringify(rest)},"texts":{`];
-  for (let start = 0, chunk = 0; start < texts.length; start += TEXTS_PER_CHUNK, chunk += 1) {
+  const { lines, codes } = yield* linesOfTexts(texts);
+  const members: [string, unknown][] = [
+    ...Object.entries(rest),
+    ['texts', texts.length],
+    ['codes', codes],
+  ];
+  const parts: string[] = [];
+  const add = (name: string, value: unknown) => parts.push(JSON.stringify([name, value]));
+  for (const [name, value] of members) {
     yield;
-    const part = JSON.stringify(texts.slice(start, start + TEXTS_PER_CHUNK));
-    pieces.push(`${chunk > 0 ? ',' : ''}"${chunk}":${part}`);
+    if (!LONG_LISTS.has(name) || !Array.isArray(value)) add(name, value);
+    else {
+      // At least one part, so that an empty list is still there.
+      for (let start = 0; start === 0 || start < value.length; start += ITEMS_PER_PART) {
+        yield;
+        add(name, value.slice(start, start + ITEMS_PER_PART));
+      }
+    }
   }
-  pieces.push('}}');
-  return pieces.join('');
+  for (let start = 0; start === 0 || start < lines.length; start += LINES_PER_PART) {
+    yield;
+    add('lines', lines.slice(start, start + LINES_PER_PART));
+  }
+  const sizes = parts.map((part) => part.length);
+  return `${opening(downloadedAt)}"sizes":[${sizes.join(',')}],"parts":[${parts.join(',')}]}`;
 }
 
 /** The whole stored text at once. */
@@ -46,102 +99,139 @@ export function storedDirectoryText(directory: Directory, downloadedAt: Date): s
   }
 }
 
-function isStringList(value: unknown): value is string[] {
-  if (!Array.isArray(value)) return false;
-  for (let i = 0; i < value.length; i += 1) if (typeof value[i] !== 'string') return false;
-  return true;
+/** Thrown inside the reader for a text that does not read; the reader answers null. */
+class Unreadable extends Error {}
+
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Unreadable();
+  }
 }
 
-const isIndex = (value: unknown, below: number) =>
-  Number.isInteger(value) && (value as number) >= 0 && (value as number) < below;
+/** The lengths of the parts, right after the opening; `end` is where the parts begin. */
+function partSizes(text: string, from: number): { sizes: number[]; end: number } {
+  const head = '"sizes":[';
+  const tail = '],"parts":[';
+  if (!text.startsWith(head, from)) throw new Unreadable();
+  const close = text.indexOf(tail, from);
+  if (close < 0) throw new Unreadable();
+  const sizes = readJson(text.slice(from + head.length - 1, close + 1));
+  if (!Array.isArray(sizes) || !sizes.every((size) => isIndex(size, text.length))) {
+    throw new Unreadable();
+  }
+  return { sizes: sizes as number[], end: close + tail.length };
+}
 
-/** A flat list whose items, taken `limits.length` at a time, are indices below their limits. */
-function isIndexTuples(value: unknown, limits: number[]): value is number[] {
-  if (!Array.isArray(value) || value.length % limits.length !== 0) return false;
-  for (let i = 0; i < value.length; i += 1) {
-    const limit = limits[i % limits.length];
-    const item: unknown = value[i];
-    // A limit of -1 is a start in minutes: any finite number.
-    if (limit < 0 ? typeof item !== 'number' || !Number.isFinite(item) : !isIndex(item, limit)) {
-      return false;
+/** The members of the record from its parts; the generator yields after each part. */
+function* readParts(text: string, from: number): Generator<void, Record<string, unknown>> {
+  const { sizes, end } = partSizes(text, from);
+  const record: Record<string, unknown> = {};
+  // The parts of each member, joined once all are read: one copy instead of one per part.
+  const partsOf = new Map<string, unknown[]>();
+  let at = end;
+  for (let i = 0; i < sizes.length; i += 1) {
+    if (i > 0) {
+      if (text.charCodeAt(at) !== 0x2c) throw new Unreadable();
+      at += 1;
     }
+    const part = readJson(text.slice(at, at + sizes[i]));
+    at += sizes[i];
+    if (!Array.isArray(part) || part.length !== 2 || typeof part[0] !== 'string') {
+      throw new Unreadable();
+    }
+    const [name, value] = part as [string, unknown];
+    const earlier = partsOf.get(name);
+    if (earlier) earlier.push(value);
+    else partsOf.set(name, [value]);
+    yield;
   }
-  return true;
-}
-
-function isBusyIndex(value: unknown, rooms: number): value is BusyIndex {
-  if (!isPlainObject(value) || !Array.isArray(value.weekly) || !Array.isArray(value.dated)) {
-    return false;
+  for (const [name, values] of partsOf) {
+    // A long list's later parts: their items follow the earlier ones.
+    if (values.length > 1 && !values.every(Array.isArray)) throw new Unreadable();
+    const value = values.length > 1 ? ([] as unknown[]).concat(...values) : values[0];
+    // Set as JSON.parse sets members: "__proto__" is a member, not the prototype.
+    Object.defineProperty(record, name, { value, writable: true, enumerable: true });
   }
-  return (
-    value.weekly.length === 7 &&
-    value.weekly.every((list) => isIndexTuples(list, [rooms, -1, 3])) &&
-    value.dated.every(
-      (entry) =>
-        Array.isArray(entry) &&
-        typeof entry[0] === 'string' &&
-        isIndexTuples(entry[1], [rooms, -1]),
-    )
-  );
-}
-
-/** A record whose every index points inside its lists, so no answer can fail on it. */
-function isDirectoryData(
-  value: Record<string, unknown>,
-): value is Record<string, unknown> & DirectoryData {
-  const { groups, texts, teachers, teacherTexts, rooms, roomTexts, startTimes, days, times } =
-    value;
-  if (
-    ![groups, texts, teachers, rooms, startTimes, days, times].every(isStringList) ||
-    !Array.isArray(teacherTexts) ||
-    !Array.isArray(roomTexts) ||
-    !Array.isArray(value.slots)
-  ) {
-    return false;
-  }
-  const count = (list: unknown) => (list as string[]).length;
-  const slotCount = value.slots.length / 3;
-  return (
-    teacherTexts.length === count(teachers) &&
-    roomTexts.length === count(rooms) &&
-    [...teacherTexts, ...roomTexts].every((list) => isIndexTuples(list, [count(texts)])) &&
-    isIndexTuples(value.slots, [count(groups), count(days), count(times)]) &&
-    isIndexTuples(value.places, [count(texts), slotCount * 4]) &&
-    isBusyIndex(value.busy, count(rooms))
-  );
-}
-
-/** The class texts from their chunks "0", "1", … in order; null when one is missing or odd. */
-function joinedTexts(chunks: unknown): unknown[] | null {
-  if (!isPlainObject(chunks)) return null;
-  const texts: unknown[] = [];
-  const names = Object.keys(chunks);
-  for (let chunk = 0; chunk < names.length; chunk += 1) {
-    const part = chunks[String(chunk)];
-    if (!Array.isArray(part)) return null;
-    for (let i = 0; i < part.length; i += 1) texts.push(part[i]);
-  }
-  return texts;
+  if (text.slice(at) !== ']}') throw new Unreadable();
+  return record;
 }
 
 /**
- * The stored directory of the document downloaded at `downloadedAt`; null when the text is of
- * another document, of another version, or cannot be read. `parse` reads the JSON text (the
- * sliced reader where one long pause would show).
+ * The `count` texts again from their lines and line ids; the generator yields every
+ * `TEXTS_PER_STEP` texts.
+ */
+function* textsOfLines(lines: unknown, codes: unknown, count: unknown): Generator<void, string[]> {
+  if (!isStringList(lines) || !Array.isArray(codes) || !isIndex(count, codes.length + 1)) {
+    throw new Unreadable();
+  }
+  const texts: string[] = new Array(count as number);
+  let at = 0;
+  for (let i = 0; i < texts.length; i += 1) {
+    if (i > 0 && i % TEXTS_PER_STEP === 0) yield;
+    const parts: unknown = codes[at];
+    if (!isIndex(parts, codes.length - at) || parts === 0) throw new Unreadable();
+    let text = '';
+    for (let k = 1; k <= (parts as number); k += 1) {
+      const id: unknown = codes[at + k];
+      if (!isIndex(id, lines.length)) throw new Unreadable();
+      text = k === 1 ? lines[id as number] : text + LINE_BREAK + lines[id as number];
+    }
+    texts[i] = text;
+    at += (parts as number) + 1;
+  }
+  if (at !== codes.length) throw new Unreadable();
+  return texts;
+}
+
+/** The directory's record from a stored text; the generator yields between short pieces. */
+function* storedRecordSteps(text: string, from: number): Generator<void, Directory | null> {
+  const { lines, codes, texts: count, ...data } = yield* readParts(text, from);
+  yield;
+  const texts = yield* textsOfLines(lines, codes, count);
+  yield;
+  const record: Record<string, unknown> = { ...data, texts };
+  if (!isDirectoryData(record)) return null;
+  yield;
+  return directoryOf(record);
+}
+
+export interface ReadOptions {
+  /** Resolves when the UI has had its turn; none by default. */
+  pause?: () => Promise<void>;
+  /** Milliseconds from any fixed point, for the slice budget. */
+  clock?: () => number;
+  /** Work per slice, in milliseconds, before `pause` is awaited. */
+  sliceMs?: number;
+}
+
+/**
+ * The stored directory of the document downloaded at `downloadedAt`, read in slices of about
+ * `sliceMs` with `pause` between them; null when the text is of another document, of another
+ * version, or cannot be read.
  */
 export async function readStoredDirectory(
   text: string | null,
   downloadedAt: Date,
-  parse: ParseDocument = async (json) => JSON.parse(json),
+  options: ReadOptions = {},
 ): Promise<Directory | null> {
   if (!isStoredDirectoryOf(text, downloadedAt)) return null;
-  let value: unknown;
+  const clock = options.clock ?? (() => Date.now());
+  const sliceMs = options.sliceMs ?? 8;
+  const steps = storedRecordSteps(text, opening(downloadedAt).length);
+  let sliceStart = clock();
   try {
-    value = await parse(text);
-  } catch {
-    return null;
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return step.value;
+      if (options.pause && clock() - sliceStart >= sliceMs) {
+        await options.pause();
+        sliceStart = clock();
+      }
+    }
+  } catch (error) {
+    if (error instanceof Unreadable) return null;
+    throw error;
   }
-  if (!isPlainObject(value) || !isPlainObject(value.data)) return null;
-  const data = { ...value.data, texts: joinedTexts(value.texts) };
-  return isDirectoryData(data) ? directoryOf(data) : null;
 }

@@ -250,15 +250,20 @@ export function groupTimetables(document: unknown): { groups: string[]; timetabl
 /**
  * Each teacher's spelling the document writes most often, counted over every place a text stands;
  * of equally frequent ones the first written. Only teachers written in more ways than their key
- * are in the answer.
+ * are in the answer. The generator yields between pieces of the count.
  */
-export function commonSpellings(gathering: Gathering): Map<string, string> {
+export function* commonSpellings(
+  gathering: Gathering,
+  textsPerStep = 10_000,
+): Generator<void, Map<string, string>, void> {
   const { placeText, textNames } = gathering;
   const uses = new Int32Array(textNames.length);
   for (let i = 0; i < placeText.length; i += 1) uses[placeText[i]] += 1;
+  yield;
   const counts = new Map<string, Map<string, number>>();
   // Text ids follow the walk, so each teacher's spellings are met in the order first written.
   for (let id = 0; id < textNames.length; id += 1) {
+    if (id > 0 && id % textsPerStep === 0) yield;
     const { teachers, spellings } = textNames[id];
     for (let i = 0; i < teachers.length; i += 1) {
       const spelling = spellings ? spellings[i] : teachers[i];

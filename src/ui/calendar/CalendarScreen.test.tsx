@@ -210,6 +210,19 @@ describe('month grid', () => {
     expect(screen.getByTestId('agenda-title')).toHaveTextContent('воскресенье • 1 февраля');
   });
 
+  it('goes two months on for two taps made before the next month is drawn', async () => {
+    await open();
+    // The month is drawn in a render React may put off: both taps land before it.
+    act(() => {
+      fireEvent.press(screen.getByTestId('calendar-next-month'));
+      fireEvent.press(screen.getByTestId('calendar-next-month'));
+    });
+    await settle(300);
+    expect(screen.getByTestId('calendar-month-title')).toHaveTextContent('Ноябрь 2025');
+    expect(screen.getByTestId('calendar-day-2025-11-01')).toBeSelected();
+    expect(screen.getByTestId('agenda-title')).toHaveTextContent('суббота • 1 ноября');
+  });
+
   it('selects a dimmed day of the next month and lists its events, keeping the month', async () => {
     await open();
     fireEvent.press(screen.getByTestId('calendar-day-2025-10-01'));

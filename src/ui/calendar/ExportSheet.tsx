@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -53,36 +53,14 @@ export function ExportSheet({
       accessibilityLabel="Экспорт в календарь"
       panelStyle={{ paddingBottom: insets.bottom + 16 }}
     >
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyInner}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-          Экспорт в календарь
-        </Text>
-        <Text style={[styles.hint, { color: theme.textSecondary }]}>
-          {group
-            ? `Группа ${group}. Файл .ics откроется в Google, Apple или любом другом календаре; повторный импорт обновит события.`
-            : 'Выберите группу в настройках.'}
-        </Text>
-        <Text style={[styles.label, { color: theme.textSecondary }]}>Период</Text>
-        <ChoiceRow
-          label="Период"
-          choices={RANGE_CHOICES}
-          value={state.range}
-          onChange={onRange}
-          preset="chips"
-          testID="export-range"
-        />
-        {KIND_ROWS.map(({ name, title }) => (
-          <SwitchRow
-            key={name}
-            title={title}
-            testID={`export-${name}-switch`}
-            value={state.choices[name]}
-            // Reminders ring before classes: without the classes they have nothing to ring on.
-            disabled={name === 'reminders' && !state.choices.classes}
-            onValueChange={(on) => onChoice(name, on)}
-          />
-        ))}
-      </ScrollView>
+      <ExportChoicesBody
+        range={state.range}
+        choices={state.choices}
+        group={group}
+        theme={theme}
+        onRange={onRange}
+        onChoice={onChoice}
+      />
       <ButtonRow>
         <Button title="Отмена" preset="outline" onPress={onClose} testID="export-cancel" />
         <Button
@@ -97,6 +75,56 @@ export function ExportSheet({
     </BottomSheet>
   );
 }
+
+/** The title, the range and the kinds: drawn again only when one of them changes. */
+const ExportChoicesBody = memo(function ExportChoicesBody({
+  range,
+  choices,
+  group,
+  theme,
+  onRange,
+  onChoice,
+}: {
+  range: ExportRange;
+  choices: ExportChoices;
+  group: string | null;
+  theme: ThemeColors;
+  onRange(range: ExportRange): void;
+  onChoice(name: keyof ExportChoices, on: boolean): void;
+}) {
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.bodyInner}>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        Экспорт в календарь
+      </Text>
+      <Text style={[styles.hint, { color: theme.textSecondary }]}>
+        {group
+          ? `Группа ${group}. Файл .ics откроется в Google, Apple или любом другом календаре; повторный импорт обновит события.`
+          : 'Выберите группу в настройках.'}
+      </Text>
+      <Text style={[styles.label, { color: theme.textSecondary }]}>Период</Text>
+      <ChoiceRow
+        label="Период"
+        choices={RANGE_CHOICES}
+        value={range}
+        onChange={onRange}
+        preset="chips"
+        testID="export-range"
+      />
+      {KIND_ROWS.map(({ name, title }) => (
+        <SwitchRow
+          key={name}
+          title={title}
+          testID={`export-${name}-switch`}
+          value={choices[name]}
+          // Reminders ring before classes: without the classes they have nothing to ring on.
+          disabled={name === 'reminders' && !choices.classes}
+          onValueChange={(on) => onChoice(name, on)}
+        />
+      ))}
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   // The choices scroll when the window is too low for them; the buttons stay in view.

@@ -131,7 +131,8 @@ const DayCell = memo(function DayCell({
   );
 });
 
-export function MonthGrid({
+/** The weeks of the shown month; the days keep their places, so a new month only updates them. */
+export const MonthGrid = memo(function MonthGrid({
   days,
   month,
   selectedDay,
@@ -164,18 +165,18 @@ export function MonthGrid({
       style={titles ? styles.fill : undefined}
       {...webAria({ role: 'grid' })}
     >
-      {rows.map((row) => (
+      {rows.map((row, rowIndex) => (
         <View
-          key={dayKey(row[0])}
+          key={rowIndex}
           style={[styles.row, titles && styles.fill]}
           testID="calendar-week"
           {...webAria({ role: 'row' })}
         >
-          {row.map((day) => {
+          {row.map((day, column) => {
             const key = dayKey(day);
             return (
               <DayCell
-                key={key}
+                key={column}
                 day={day}
                 inMonth={
                   day.getMonth() === month.getMonth() && day.getFullYear() === month.getFullYear()
@@ -195,7 +196,7 @@ export function MonthGrid({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   ALL_EXPORT_CHOICES,
@@ -46,6 +46,18 @@ export function useCalendarExport(now: () => Date = () => new Date()) {
   const dialog = useDialog();
   const { showInfo } = dialog;
   const [state, setState] = useState<ExportSheetState>(CLOSED);
+
+  // The writer is fetched and set up while the student makes the choices, not at the tap on
+  // "save": on the web that is a download and a start-up of its own.
+  useEffect(() => {
+    if (!state.visible) return undefined;
+    const timer = setTimeout(() => {
+      loadIcsWriter()
+        .then(setIcsWriter)
+        .catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [state.visible]);
 
   const open = useCallback(() => setState({ ...CLOSED, visible: true }), []);
   const close = useCallback(() => setState((current) => ({ ...current, visible: false })), []);

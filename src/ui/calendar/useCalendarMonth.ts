@@ -1,5 +1,5 @@
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
   dayKey,
@@ -8,13 +8,14 @@ import {
   formatDateTitle,
   monthGrid,
   normalizeDayStart,
+  parseIsoDateText,
   shiftMonth,
   sourceJump,
   type CalendarEvent,
 } from '../../core';
 import type { RootTabParamList } from '../shell/navigation';
 import { useScheduleState } from '../shell/ScheduleProvider';
-import { useNow } from '../shell/useNow';
+import { useFocusedNow } from '../shell/useNow';
 import { useSetting } from '../shell/SettingsProvider';
 import { useGradebookRecords } from '../views/useGradebookRecords';
 import { CLOSED_SHEET, type SheetState } from './EventSheet';
@@ -23,39 +24,65 @@ import { useMonthTransitions } from './useMonthTransitions';
 
 const NO_EVENTS: CalendarEvent[] = [];
 
+interface ShownView {
+  month: Date;
+  day: Date;
+}
+
+/** The start of the day of `now`, the same object all day long, so that memoized cells keep. */
+function useToday(now: Date): Date {
+  const key = dayKey(now);
+  return useMemo(() => parseIsoDateText(key) ?? normalizeDayStart(new Date()), [key]);
+}
+
 /** The shown month, the selected day with its events, the open sheet and list, and the jumps. */
 export function useCalendarMonth() {
   const selectedGroup = useScheduleState('selectedGroup');
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
-  const now = useNow(useIsFocused());
+  const now = useFocusedNow();
   const records = useGradebookRecords(selectedGroup);
   const weekSettings = useSetting('weekSettings');
   const transitions = useMonthTransitions();
   const { runMonthTransition, runAgendaTransition } = transitions;
 
-  const [shownMonth, setShownMonth] = useState(() => firstOfMonth(new Date()));
-  const [selectedDay, setSelectedDay] = useState(() => normalizeDayStart(new Date()));
+  const [view, setView] = useState<ShownView>(() => ({
+    month: firstOfMonth(new Date()),
+    day: normalizeDayStart(new Date()),
+  }));
+  const { month: shownMonth, day: selectedDay } = view;
   const [dayListOpen, setDayListOpen] = useState(false);
   const [sheet, setSheet] = useState<SheetState>(CLOSED_SHEET);
+  const today = useToday(now);
 
   const grid = useMemo(() => monthGrid(shownMonth), [shownMonth]);
   const byDay = useMonthEvents(grid, records, weekSettings);
   const selectedKey = dayKey(selectedDay);
 
-  const selectDay = useCallback(
-    (day: Date) => {
-      runAgendaTransition();
-      setSelectedDay(normalizeDayStart(day));
-    },
-    [runAgendaTransition],
-  );
+  // The slides start when the new month or day is drawn, not at the tap: a month is drawn in a
+  // render React may pause, and the slide must not play on the month that is leaving.
+  const slide = useRef<{ month: number; day: boolean }>({ month: 0, day: false });
+  useLayoutEffect(() => {
+    const { month, day } = slide.current;
+    slide.current = { month: 0, day: false };
+    if (month !== 0) runMonthTransition(month);
+    if (day) runAgendaTransition();
+  }, [view, runMonthTransition, runAgendaTransition]);
 
-  const changeMonth = (direction: -1 | 1) => {
-    runMonthTransition(direction);
-    const next = shiftMonth(shownMonth, direction);
-    setShownMonth(next);
-    selectDay(next);
-  };
+  const selectDay = useCallback((day: Date) => {
+    slide.current.day = true;
+    setView((current) => ({ ...current, day: normalizeDayStart(day) }));
+  }, []);
+
+  const changeMonth = useCallback((direction: -1 | 1) => {
+    slide.current = { month: direction, day: true };
+    // The grid of 42 days and the day's agenda, drawn in slices that leave the frames alone.
+    startTransition(() => {
+      setView((current) => {
+        const next = shiftMonth(current.month, direction);
+        return { month: next, day: next };
+      });
+    });
+  }, []);
 
   const openEvent = useCallback((event: CalendarEvent) => {
     setSheet({ visible: true, event, timeLabel: eventTimeLabel(event) });
@@ -91,7 +118,7 @@ export function useCalendarMonth() {
     shownMonth,
     days: grid.days,
     byDay,
-    today: normalizeDayStart(now),
+    today,
     selectedDay,
     selectedKey,
     dayEvents: byDay[selectedKey] ?? NO_EVENTS,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../shared/Button';
 import { StarButton } from '../shared/StarButton';
+import { useDeferredReady } from '../shared/useDeferredReady';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
 import { BackHeader } from '../views/BackHeader';
@@ -20,6 +21,8 @@ export function GroupWeekScreen() {
   const { group } = useRoute<RouteProp<ScheduleStackParamList, 'GroupWeek'>>().params;
   const { theme } = useTheme();
   const screen = useGroupWeekScreen(group);
+  // Pushed in the tap's own render: the header first, the week in the next one.
+  const ready = useDeferredReady();
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]} testID="group-week-screen">
@@ -59,9 +62,9 @@ export function GroupWeekScreen() {
             onPress={screen.toMySchedule}
           />
         </View>
-      ) : (
+      ) : ready ? (
         <WeekView {...screen.week} emptyText={EMPTY_TEXT[screen.status]} />
-      )}
+      ) : null}
     </View>
   );
 }

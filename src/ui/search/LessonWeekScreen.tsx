@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScheduleStackParamList } from '../shell/navigation';
+import { useDeferredReady } from '../shared/useDeferredReady';
 import { useTheme } from '../theme/ThemeProvider';
 import { BackHeader } from '../views/BackHeader';
 import { LessonWeek } from './LessonWeek';
@@ -11,6 +12,8 @@ export function LessonWeekScreen() {
   const route = useRoute<RouteProp<ScheduleStackParamList, 'LessonWeek'>>();
   const { kind, name } = route.params;
   const { theme } = useTheme();
+  // The screen is pushed in the tap's own render: its header first, the week in the next one.
+  const ready = useDeferredReady();
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]} testID="lesson-week-screen">
       <BackHeader title={kind === 'teacher' ? name : `Аудитория ${name}`}>
@@ -18,7 +21,7 @@ export function LessonWeekScreen() {
           {kind === 'teacher' ? 'Преподаватель' : 'Занятия в аудитории'}
         </Text>
       </BackHeader>
-      <LessonWeek kind={kind} name={name} />
+      {ready ? <LessonWeek kind={kind} name={name} /> : null}
     </View>
   );
 }

@@ -1,17 +1,20 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLayout } from '../theme/useLayout';
 import { useReadableWidth } from '../theme/useReadableWidth';
 import { ChoiceRow } from '../shared/ChoiceRow';
+import { useDeferredReady } from '../shared/useDeferredReady';
 import { SearchField } from '../shared/SearchField';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
-import { useNow } from '../shell/useNow';
+import { useFocusedNow } from '../shell/useNow';
 import { BackHeader } from '../views/BackHeader';
 import { LessonWeek } from './LessonWeek';
+import type { ResultKind } from './ResultRow';
+import { SearchResults } from './SearchResults';
 import { useSearchScreen, WEEKDAYS, type SearchMode } from './useSearchScreen';
 
 const MODES: { value: SearchMode; label: string; testID: string }[] = [
@@ -33,42 +36,61 @@ export function SearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ScheduleStackParamList>>();
   const { theme } = useTheme();
   const readable = useReadableWidth();
-  const now = useNow(useIsFocused());
+  const now = useFocusedNow();
   const screen = useSearchScreen(now);
   // A large window shows the chosen teacher's or room's week beside the list.
   const { desk } = useLayout();
-  const [picked, setPicked] = useState<{ kind: 'teacher' | 'room'; name: string } | null>(null);
+  const [picked, setPicked] = useState<{ kind: ResultKind; name: string } | null>(null);
+  // The header first; the list, the longest part to draw, in the render after it.
+  const ready = useDeferredReady();
 
-  const { message } = screen;
-
-  const renderName = (name: string, kind: 'teacher' | 'room' | null) => (
-    <Pressable
-      testID={`search-result-${name}`}
-      accessibilityRole={kind ? 'button' : 'text'}
-      disabled={!kind}
-      accessibilityState={desk && kind ? { selected: picked?.name === name } : undefined}
-      onPress={() => {
-        if (!kind) return;
-        if (desk) setPicked({ kind, name });
-        else navigation.navigate('LessonWeek', { kind, name });
-      }}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          backgroundColor: theme.surface,
-          borderColor: desk && picked?.name === name ? theme.primary : theme.border,
-          opacity: pressed ? 0.7 : 1,
-        },
-      ]}
-    >
-      <Text style={[styles.rowText, { color: theme.text }]}>
-        {kind === 'teacher' ? name : `Аудитория ${name}`}
-      </Text>
-    </Pressable>
+  const onPick = useCallback(
+    (kind: ResultKind, name: string) => {
+      if (desk) setPicked({ kind, name });
+      else navigation.navigate('LessonWeek', { kind, name });
+    },
+    [desk, navigation],
   );
 
-  const free = screen.mode === 'free';
-  const list = free ? screen.free : screen.names;
+  const { message, listMode } = screen;
+  const free = listMode === 'free';
+  const { chooseDay, chooseTime, startTimes, moment, freeTitle } = screen;
+  const freeCount = screen.free.length;
+  const header = useMemo(
+    () =>
+      free ? (
+        // The day and time chips scroll with the list: with large text they fill a window.
+        <View style={styles.controls}>
+          <ChoiceRow
+            label="День"
+            preset="chips"
+            testID="free-days"
+            choices={DAY_CHOICES}
+            value={moment.day ?? 0}
+            onChange={(day) => chooseDay(day === 0 ? null : day)}
+          />
+          <ChoiceRow
+            label="Начало пары"
+            preset="chips"
+            testID="free-times"
+            choices={startTimes.map((time) => ({
+              value: time,
+              label: time,
+              testID: `free-time-${time}`,
+            }))}
+            value={moment.time}
+            onChange={chooseTime}
+          />
+          <Text style={[styles.freeTitle, { color: theme.text }]} testID="free-title">
+            {freeTitle}
+          </Text>
+          <Text style={[styles.count, { color: theme.textSecondary }]} testID="free-count">
+            Свободно аудиторий: {freeCount}
+          </Text>
+        </View>
+      ) : null,
+    [free, moment.day, moment.time, startTimes, freeTitle, freeCount, theme, chooseDay, chooseTime],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]} testID="search-screen">
@@ -81,7 +103,7 @@ export function SearchScreen() {
             value={screen.mode}
             onChange={screen.setMode}
           />
-          {free ? null : (
+          {screen.mode === 'free' ? null : (
             <SearchField
               testID="search-field"
               value={screen.query}
@@ -101,61 +123,16 @@ export function SearchScreen() {
             >
               {message}
             </Text>
-          ) : (
-            <FlatList
-              testID="search-results"
-              data={list}
-              keyExtractor={(name) => name}
-              contentContainerStyle={[styles.list, desk ? undefined : readable]}
-              ListHeaderComponent={
-                free ? (
-                  // The day and time chips scroll with the list: with large text they fill a window.
-                  <View style={styles.controls}>
-                    <ChoiceRow
-                      label="День"
-                      preset="chips"
-                      testID="free-days"
-                      choices={DAY_CHOICES}
-                      value={screen.moment.day ?? 0}
-                      onChange={(day) => screen.chooseDay(day === 0 ? null : day)}
-                    />
-                    <ChoiceRow
-                      label="Начало пары"
-                      preset="chips"
-                      testID="free-times"
-                      choices={screen.startTimes.map((time) => ({
-                        value: time,
-                        label: time,
-                        testID: `free-time-${time}`,
-                      }))}
-                      value={screen.moment.time}
-                      onChange={screen.chooseTime}
-                    />
-                    <Text style={[styles.freeTitle, { color: theme.text }]} testID="free-title">
-                      {screen.freeTitle}
-                    </Text>
-                    <Text
-                      style={[styles.count, { color: theme.textSecondary }]}
-                      testID="free-count"
-                    >
-                      Свободно аудиторий: {screen.free.length}
-                    </Text>
-                  </View>
-                ) : null
-              }
-              ListEmptyComponent={
-                <Text
-                  style={[styles.message, { color: theme.textSecondary }]}
-                  testID="search-empty"
-                >
-                  Ничего не найдено
-                </Text>
-              }
-              renderItem={({ item }) =>
-                renderName(item, free ? 'room' : screen.mode === 'rooms' ? 'room' : 'teacher')
-              }
+          ) : ready ? (
+            <SearchResults
+              names={free ? screen.free : screen.names}
+              kind={listMode === 'teachers' ? 'teacher' : 'room'}
+              header={header}
+              picked={desk ? (picked?.name ?? null) : undefined}
+              onPick={onPick}
+              contentStyle={desk ? undefined : readable}
             />
-          )}
+          ) : null}
         </View>
         {desk ? (
           <View style={[styles.detail, { borderColor: theme.border }]} testID="search-detail">
@@ -188,9 +165,6 @@ const styles = StyleSheet.create({
   detail: { flex: 1, borderLeftWidth: StyleSheet.hairlineWidth },
   detailTitle: { fontSize: 20, fontWeight: '700', paddingHorizontal: 16, paddingTop: 16 },
   controls: { marginTop: 10, gap: 10 },
-  list: { padding: 16, gap: 8 },
-  row: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
-  rowText: { fontSize: 16, fontWeight: '600' },
   message: { textAlign: 'center', fontSize: 16, marginTop: 24, paddingHorizontal: 16 },
   freeTitle: { fontSize: 18, fontWeight: '700' },
   count: { fontSize: 14, marginTop: 2, marginBottom: 8 },

@@ -7,6 +7,7 @@ import { DaySection } from '../views/DaySection';
 import { WeekModeBar } from '../views/WeekModeBar';
 import { CardGroups } from './CardGroups';
 import { useReadableWidth } from '../theme/useReadableWidth';
+import { useRevealCount } from './useRevealCount';
 
 export interface WeekViewProps {
   view: ScheduleView;
@@ -42,6 +43,9 @@ export function WeekView({
     ...view.oneOffDays.map((section) => ({ section, oneOff: true })),
     ...view.weeklyDays.map((section) => ({ section, oneOff: false })),
   ];
+  // A busy teacher's week is dozens of cards: the first days at once, the rest a day or two
+  // per render after that.
+  const shown = useRevealCount(sections.length, 2, 2);
   return (
     <ScrollView testID="week-list" contentContainerStyle={[styles.content, readable]}>
       <WeekModeBar weekColor={view.weekColor} bothWeeks={bothWeeks} onChoose={onBothWeeks} />
@@ -52,7 +56,7 @@ export function WeekView({
           {emptyText}
         </Text>
       ) : null}
-      {sections.map(({ section, oneOff }) => (
+      {sections.slice(0, shown).map(({ section, oneOff }) => (
         <DaySection
           key={`${oneOff ? 'once' : 'weekly'}-${section.key}`}
           section={section}

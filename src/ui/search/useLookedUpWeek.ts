@@ -1,9 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { ScheduleView, WeekSettings } from '../../core';
 import { useSetting } from '../shell/SettingsProvider';
-import { useNow } from '../shell/useNow';
+import { useFocusedNow } from '../shell/useNow';
 
 export interface WeekOptions {
   weekSettings: WeekSettings;
@@ -21,7 +20,7 @@ export function useLookedUpWeek(build: (options: WeekOptions) => ScheduleView) {
   const scheduleWeekView = useSetting('scheduleWeekView');
   const showPastOneOff = useSetting('showPastOneOff');
   const [bothWeeks, setBothWeeks] = useState(scheduleWeekView === 'both');
-  const now = useNow(useIsFocused());
+  const now = useFocusedNow();
   const view = build({ weekSettings, bothWeeks, showPast: showPastOneOff, now });
   return { view, bothWeeks, onBothWeeks: setBothWeeks, now };
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { freeRooms, instantInWeek, searchNames } from '../../core';
 import { useSetting } from '../shell/SettingsProvider';
@@ -21,6 +21,8 @@ export interface FreeMoment {
   time: string | null;
 }
 
+const NO_TIMES: string[] = [];
+
 /** What the screen says instead of results: no timetable, or the search not ready yet. */
 export function messageOf(state: DirectoryState): string | null {
   if (state.status === 'none') return 'Сначала загрузите расписание';
@@ -37,29 +39,55 @@ export function useSearchScreen(now: Date) {
   const [query, setQuery] = useState('');
   const [moment, setMoment] = useState<FreeMoment>({ day: null, time: null });
   const directory = state.status === 'ready' ? state.directory : null;
+  // The tabs and the free-room chips follow a tap at once; the list, which may hold a thousand
+  // rooms, follows in a render React can pause. A keystroke redraws the list at once: the
+  // names that match are few, and a deferred render would wait behind the work of a start.
+  const listMode = useDeferredValue(mode);
+  const listMoment = useDeferredValue(moment);
 
   const names = useMemo(
     () =>
-      directory && mode !== 'free'
-        ? searchNames(mode === 'rooms' ? directory.rooms : directory.teachers, query)
+      directory && listMode !== 'free'
+        ? searchNames(listMode === 'rooms' ? directory.rooms : directory.teachers, query)
         : [],
-    [directory, mode, query],
+    [directory, listMode, query],
   );
 
-  const startTimes = directory?.startTimes ?? [];
-  const isNow = moment.day === null && moment.time === null;
+  const startTimes = directory?.startTimes ?? NO_TIMES;
   const today = now.getDay();
-  const day = moment.day ?? (today >= 1 && today <= 6 ? today : 1);
-  const time = moment.time ?? startTimes[0] ?? null;
+  /** The day and start time a moment stands for ("now" takes today and the first start). */
+  const slotOf = useCallback(
+    (chosen: FreeMoment) => ({
+      day: chosen.day ?? (today >= 1 && today <= 6 ? today : 1),
+      time: chosen.time ?? startTimes[0] ?? null,
+    }),
+    [today, startTimes],
+  );
+  // A second tap may come before the list is redrawn: each builds on the latest choice.
+  const chooseDay = useCallback(
+    (value: number | null) =>
+      setMoment((chosen) =>
+        value === null ? { day: null, time: null } : { day: value, time: slotOf(chosen).time },
+      ),
+    [slotOf],
+  );
+  const chooseTime = useCallback(
+    (value: string) => setMoment((chosen) => ({ day: slotOf(chosen).day, time: value })),
+    [slotOf],
+  );
+  const chosenNow = moment.day === null && moment.time === null;
+  const chosen = slotOf(moment);
+  const isNow = listMoment.day === null && listMoment.time === null;
+  const { day, time } = slotOf(listMoment);
   const at = isNow ? now : time ? instantInWeek(now, day, time) : null;
   const atTime = at?.getTime() ?? null;
   // Only the free-room tab asks; the answer comes from the directory's busy-room index.
   const free = useMemo(
     () =>
-      directory && mode === 'free' && atTime !== null
+      directory && listMode === 'free' && atTime !== null
         ? freeRooms(directory, new Date(atTime), { weekSettings })
         : [],
-    [directory, mode, atTime, weekSettings],
+    [directory, listMode, atTime, weekSettings],
   );
   const dayLabel = WEEKDAYS.find((item) => item.value === day)?.label ?? '';
   const freeTitle = isNow ? 'Свободны сейчас' : `Свободны: ${dayLabel}, ${time ?? ''}`;
@@ -71,12 +99,14 @@ export function useSearchScreen(now: Date) {
     setMode,
     query,
     setQuery,
+    /** The tab the list shows: the chosen one, once its list is drawn. */
+    listMode,
     names,
     startTimes,
-    moment: { day: isNow ? null : day, time: isNow ? null : time },
-    chooseDay: (value: number | null) =>
-      setMoment(value === null ? { day: null, time: null } : { day: value, time }),
-    chooseTime: (value: string) => setMoment({ day, time: value }),
+    /** The chosen moment, for the choosers; the list and its title may still show the one before. */
+    moment: { day: chosenNow ? null : chosen.day, time: chosenNow ? null : chosen.time },
+    chooseDay,
+    chooseTime,
     free,
     freeTitle,
   };

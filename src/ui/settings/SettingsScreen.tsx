@@ -11,8 +11,8 @@ import { SettingsSection } from '../shared/SettingsSection';
 import { SwitchRow } from '../shared/SwitchRow';
 import { useTheme } from '../theme/ThemeProvider';
 import { AboutSections } from './AboutSections';
+import { BackupButtons } from './BackupButtons';
 import { ManualUpdateButton } from './ManualUpdateButton';
-import { useBackup } from './useBackup';
 import { useSettingsScreen } from './useSettingsScreen';
 import { SplitScroll } from '../shared/SplitScroll';
 
@@ -25,7 +25,6 @@ const OFFSET_CHOICES: readonly Choice<number>[] = [
 export function SettingsScreen() {
   const { theme } = useTheme();
   const screen = useSettingsScreen();
-  const backup = useBackup();
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]}>
@@ -110,22 +109,7 @@ export function SettingsScreen() {
         second={
           <>
             <SettingsSection title="Данные">
-              <Button
-                title="Сохранить резервную копию"
-                icon="document-text-outline"
-                preset="outline"
-                busy={backup.saving}
-                onPress={backup.saveBackup}
-                testID="backup-save-button"
-              />
-              <Button
-                title="Восстановить из копии"
-                icon="refresh"
-                preset="outline"
-                busy={backup.restoring}
-                onPress={backup.restoreFromFile}
-                testID="backup-restore-button"
-              />
+              <BackupButtons />
               <Button
                 title="Очистить все данные"
                 icon="trash"
@@ -150,7 +134,6 @@ export function SettingsScreen() {
         }
       />
       <ConfirmModal {...screen.modalProps} />
-      <ConfirmModal {...backup.modalProps} />
     </View>
   );
 }

@@ -2,11 +2,12 @@ import { useState } from 'react';
 
 import {
   backupFileName,
-  buildBackup,
+  buildBackupInSlices,
   readBackup,
   readBackupValues,
   restoreBackup,
   STORAGE_KEYS,
+  yieldWithTimer,
 } from '../../core';
 import { pickTextFile, saveTextFile } from '../../platform/files';
 import { useDialog } from '../shared/useDialog';
@@ -41,7 +42,7 @@ export function useBackup(now: () => Date = () => new Date()) {
       const values = await readBackupValues(storage, knownGroups());
       // The group chosen for the student at the first start is shown before it is ever stored.
       values[STORAGE_KEYS.selectedGroup] ??= selectedGroup;
-      const text = buildBackup(values, at);
+      const text = await buildBackupInSlices(values, at, { pause: yieldWithTimer });
       const name = backupFileName(at);
       await saveTextFile({ name, mimeType: 'application/json', uti: 'public.json', text });
       showInfo('Успешно', `Резервная копия сохранена: ${name}`);

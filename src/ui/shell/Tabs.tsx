@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
-import React, { Suspense, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { useInert } from '../../platform/inert';
@@ -11,6 +11,7 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { ScheduleScreen } from '../timetable/ScheduleScreen';
 import { colors, tabBarEdge } from '../theme/palette';
 import { TAB_LABELS } from './linking';
+import { onDemand } from './onDemand';
 import type { RootTabParamList, ScheduleStackParamList } from './navigation';
 import { AlarmsIcon, CalendarIcon, GradebookIcon, ScheduleIcon, SettingsIcon } from './TabIcons';
 
@@ -33,19 +34,8 @@ function singleScreenStack(route: string, screen: React.ComponentType<any>) {
   };
 }
 
-/** A screen whose code the web app downloads the first time it opens (the phone has it all). */
-function onDemand(load: () => Promise<React.ComponentType<any>>) {
-  const Lazy = React.lazy(() => load().then((screen) => ({ default: screen })));
-  return function OnDemandScreen(props: object) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
-// Reached only from the timetable's search button.
+// Reached only from the timetable's search button; downloaded once the timetable has started,
+// so that a search opened right after a start does not wait for it.
 const searchScreens = () => import('../search/searchScreens');
 const SearchScreen = onDemand(() => searchScreens().then((m) => m.SearchScreen));
 const LessonWeekScreen = onDemand(() => searchScreens().then((m) => m.LessonWeekScreen));
@@ -64,6 +54,12 @@ const ScheduleNavigator = createNativeStackNavigator<ScheduleStackParamList>();
 
 /** The timetable, and behind its search button the teachers', rooms' and other groups' weeks. */
 export function ScheduleStack() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const screen of [SearchScreen, LessonWeekScreen, GroupWeekScreen]) screen.preload();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <ScheduleNavigator.Navigator screenOptions={noHeader}>
       <ScheduleNavigator.Screen name="ScheduleMain" component={ScheduleScreen} />

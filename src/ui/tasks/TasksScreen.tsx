@@ -1,11 +1,11 @@
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal } from '../shared/ConfirmModal';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
-import { useNow } from '../shell/useNow';
+import { useFocusedNow } from '../shell/useNow';
 import { BackHeader } from '../views/BackHeader';
 import { TaskEditor } from '../views/TaskEditor';
 import { TaskRow } from './TaskRow';
@@ -18,7 +18,7 @@ export function TasksScreen() {
   const { theme } = useTheme();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<ScheduleStackParamList, 'Tasks'>>();
-  const now = useNow(useIsFocused());
+  const now = useFocusedNow();
   const screen = useTasksScreen(now);
   const { openTask } = screen;
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   useCallback,
   useDeferredValue,
@@ -16,7 +16,7 @@ import type { ScheduleStackParamList } from '../shell/navigation';
 import { useGroupSchedule, useScheduleActions, useScheduleState } from '../shell/ScheduleProvider';
 import { useSetting, useSettingsActions } from '../shell/SettingsProvider';
 import { useTasks } from '../shell/TasksProvider';
-import { useNow } from '../shell/useNow';
+import { useFocusedNow } from '../shell/useNow';
 import { useClassHiding } from './useClassHiding';
 import { useExamCountdown } from './useExamCountdown';
 import { useShareTimetable } from './useShareTimetable';
@@ -41,8 +41,7 @@ export function useScheduleScreen() {
   const { fetchScheduleFromServer } = useScheduleActions();
   const route = useRoute<RouteProp<ScheduleStackParamList, 'ScheduleMain'>>();
   const focusDate = route.params?.focusDate;
-  const isFocused = useIsFocused();
-  const now = useNow(isFocused);
+  const now = useFocusedNow();
   const { tasks } = useTasks();
 
   const [refreshing, setRefreshing] = useState(false);
