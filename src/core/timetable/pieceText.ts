@@ -102,3 +102,7 @@ export class PieceText implements TextLike {
 /** The text of a string or of its pieces. */
 export const textOf = (text: string | readonly string[]): string =>
   typeof text === 'string' ? text : new PieceText(text).join();
+
+/** Whether a stored text, whole or in pieces, holds nothing at all. */
+export const isEmptyText = (text: string | readonly string[]): boolean =>
+  typeof text === 'string' ? text === '' : text.every((piece) => piece === '');

@@ -8,7 +8,7 @@ import {
   startSelection,
 } from './documentGroups';
 import { parseWhole } from './slicedParse';
-import { textOf } from './pieceText';
+import { isEmptyText, textOf } from './pieceText';
 import {
   groupPartText,
   keepShownPart,
@@ -59,10 +59,6 @@ const INITIAL_STATE: ScheduleState = {
 const FOLLOWED_KEYS = [STORAGE_KEYS.schedule, STORAGE_KEYS.selectedGroup, STORAGE_KEYS.lastUpdate];
 
 const defaultLogError: LogError = (message, error) => console.error(message, error);
-
-/** Whether a stored text, whole or in pieces, holds nothing at all. */
-const isEmptyText = (text: string | readonly string[]) =>
-  typeof text === 'string' ? text === '' : text.every((piece) => piece === '');
 
 export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   const { storage, fetchTimetable } = deps;
