@@ -156,9 +156,16 @@ export function pendingNotifications(session: AppSession) {
   );
 }
 
+// E2E_CPU_SLOWDOWN=4 runs the journeys at a mid-range phone's pace, to shake out timing faults.
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN) || 1;
+
 async function newAppPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
+  if (CPU_SLOWDOWN > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   return page;
 }
 

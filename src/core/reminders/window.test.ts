@@ -140,6 +140,27 @@ describe('createReminderWindow', () => {
     expect(order).toEqual(['enter', 'leave', 'enter', 'leave']);
   });
 
+  it('does not schedule again a notification that fired while the lists were read', async () => {
+    const deps = setup();
+    let clock = at(2025, 8, 10, 12, 59);
+    const window = createReminderWindow({ ...deps, now: () => clock, readInput: () => INPUT });
+    await window.renew();
+    const first = deps.notifier.pending[0];
+    expect(first.request?.date).toEqual(at(2025, 8, 10, 13, 0));
+
+    const listPending = deps.notifier.listPending.bind(deps.notifier);
+    deps.notifier.listPending = async () => {
+      // 13:00 comes while the renewal is busy: the notification shows and leaves the list.
+      clock = at(2025, 8, 10, 13, 1);
+      deps.notifier.showNotification(first.identifier);
+      return listPending();
+    };
+    await window.renew();
+    expect(deps.notifier.scheduled.filter((r) => +r.date === +at(2025, 8, 10, 13, 0))).toHaveLength(
+      1,
+    );
+  });
+
   it('logs a failed input read and still tells its listeners', async () => {
     const deps = setup();
     const window = createReminderWindow({

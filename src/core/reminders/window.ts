@@ -28,7 +28,11 @@ export interface RenewDeps {
   storage: Kv;
   notifier: Notifier;
   input: ReminderWindowInput;
-  now: Date;
+  /**
+   * The renewal's moment. A clock is read only once the pending list is in hand: a notification
+   * that fired while the lists were read is then in the past, not scheduled a second time.
+   */
+  now: Date | (() => Date);
   logError: LogError;
 }
 
@@ -64,7 +68,7 @@ async function storeRenewed(storage: Kv, before: AlarmRecord[], after: AlarmReco
  * are logged, never raised.
  */
 export async function renewReminderWindow(deps: RenewDeps): Promise<void> {
-  const { storage, notifier, input, now, logError } = deps;
+  const { storage, notifier, input, logError } = deps;
   let records: AlarmRecord[];
   let pending: PendingNotification[];
   let tasks: Task[];
@@ -77,6 +81,7 @@ export async function renewReminderWindow(deps: RenewDeps): Promise<void> {
     logError('Error renewing reminders:', error);
     return;
   }
+  const now = typeof deps.now === 'function' ? deps.now() : deps.now;
   const plan = planNotificationWindow({ ...input, records, tasks, now, pending });
 
   for (const identifier of plan.cancel) {
@@ -145,7 +150,7 @@ export function createReminderWindow(deps: ReminderWindowDeps): ReminderWindow {
     try {
       await exclusive(async () => {
         const input = await deps.readInput();
-        await renewReminderWindow({ ...deps, input, now: now(), logError });
+        await renewReminderWindow({ ...deps, input, now, logError });
       });
     } catch (error) {
       logError('Error renewing reminders:', error);

@@ -81,7 +81,7 @@ export async function runBackgroundRefresh(deps: BackgroundRefreshDeps): Promise
       storage,
       notifier,
       input: { document: schedule, selectedGroup, hiddenClasses, weekSettings, firstClass },
-      now: now(),
+      now,
       logError,
     });
   } catch (error) {

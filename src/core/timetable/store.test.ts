@@ -623,16 +623,29 @@ describe('a group gone from a new timetable', () => {
     expect(store.getState().missingGroup).toBeNull();
   });
 
-  it('is no longer told once a group is chosen, or after a download that keeps the group', async () => {
+  it('is no longer told once a group is chosen, or after a download that brings it back', async () => {
     const { store } = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
     await store.load();
     await store.updateSelectedGroup('ПМИ-22');
     expect(store.getState().missingGroup).toBeNull();
 
-    const again = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
+    let answer: { s1: Record<string, typeof week> } = docB;
+    const again = setup(cached(docA, { selectedGroup: 'ИВТ-21' }), async () => answer);
     await again.store.load();
+    answer = { s1: { ...docB.s1, 'ИВТ-21': week } };
     await again.store.fetchScheduleFromServer();
     expect(again.store.getState()).toMatchObject({ selectedGroup: 'АСУ-20', missingGroup: null });
+  });
+
+  it('is still told after another download that lacks the group too', async () => {
+    const { store } = setup(cached(docA, { selectedGroup: 'ИВТ-21' }));
+    await store.load();
+    // The start-up download may land after a manual one with the same document.
+    await Promise.all([store.fetchScheduleFromServer(), store.fetchScheduleFromServer()]);
+    expect(store.getState()).toMatchObject({
+      selectedGroup: 'АСУ-20',
+      missingGroup: { group: 'ИВТ-21', chosen: 'АСУ-20' },
+    });
   });
 
   it('is told after a download that brings the first timetable', async () => {

@@ -7,6 +7,7 @@ import {
   notADocument,
   startSelection,
 } from './documentGroups';
+import { chooseAfterDownload } from './downloadChoice';
 import { parseWhole } from './slicedParse';
 import { isEmptyText, textOf } from './pieceText';
 import {
@@ -177,21 +178,17 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       set({ downloadedAt, lastUpdate: downloadedAt });
       await write(STORAGE_KEYS.lastUpdate, downloadedAt.toISOString());
 
-      const stored = await storage.getItem(STORAGE_KEYS.selectedGroup);
-      if (stored && groups.includes(stored)) {
-        set({ selectedGroup: stored, missingGroup: null });
-        await write(STORAGE_KEYS.selectedGroup, stored);
-      } else if (selectedAtStart !== null && groups.includes(selectedAtStart)) {
-        set({ selectedGroup: selectedAtStart, missingGroup: null });
-      } else if (groups.length > 0) {
-        // The student is told when their group went with this download (not one long gone).
-        const lost = stored || selectedAtStart || state.selectedGroup;
-        const went = lost && (previous === null || previousGroups.includes(lost));
-        set({
-          selectedGroup: groups[0],
-          missingGroup: went ? { group: lost, chosen: groups[0] } : null,
-        });
-        await write(STORAGE_KEYS.selectedGroup, groups[0]);
+      const choice = chooseAfterDownload({
+        groups,
+        stored: await storage.getItem(STORAGE_KEYS.selectedGroup),
+        selectedAtStart,
+        current: state.selectedGroup,
+        previousGroups: previous === null ? null : previousGroups,
+        news: state.missingGroup,
+      });
+      if (choice) {
+        set({ selectedGroup: choice.group, missingGroup: choice.news });
+        if (choice.store) await write(STORAGE_KEYS.selectedGroup, choice.group);
       }
       await writeGroupPart(body);
       await tellDownload(previous, body, downloadedAt);
