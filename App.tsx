@@ -10,6 +10,7 @@ import {
   createSettingsStore,
   createTasksStore,
   type ProgressFeed,
+  yieldWithTimer,
 } from './src/core';
 import {
   registerBackgroundRefresh,
@@ -63,6 +64,7 @@ export function AppRoot({
       logError: services.logError,
       onDownload: changes.recordDownload,
       parseDocument,
+      yieldToUi: yieldWithTimer,
     });
     // Its reads start with the store, not once the tabs have mounted.
     void created.load();

@@ -742,6 +742,25 @@ describe("the selected group's stored part", () => {
     expect(storedPart(storage)).toEqual({ group: 'ПМИ-22', schedule: other });
   });
 
+  it('is the text of the new document, whether or not a screen drew the group meanwhile', async () => {
+    const moved = makeGroupSchedule({ Среда: { '9:00': 'Перенесли' } });
+    const answers = [{ s1: { 'ПМИ-22': moved } }, { s1: { 'ПМИ-22': week, 'АСУ-20': moved } }];
+    const ctx = setup(cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false' }), async () =>
+      answers.shift(),
+    );
+    await ctx.store.load();
+    // Drawn from the document before, then a download changes the group.
+    expect(ctx.store.getGroupSchedule()).toEqual(week);
+    await ctx.store.refreshSchedule();
+    expect(ctx.storage.data.get('groupSchedule')).toBe(part('ПМИ-22', moved));
+    // Drawn from the download as it lands, before its part is written.
+    const unsubscribe = ctx.store.subscribe(() => ctx.store.getGroupSchedule());
+    await ctx.store.refreshSchedule();
+    unsubscribe();
+    expect(ctx.storage.data.get('groupSchedule')).toBe(part('ПМИ-22', week));
+    expect(ctx.store.getGroupSchedule()).toEqual(week);
+  });
+
   it('draws the timetable before the whole document is read, which then takes over', async () => {
     const ctx = setup(
       cached(docA, { selectedGroup: 'ПМИ-22', autoUpdate: 'false', groupSchedule: part('ПМИ-22') }),

@@ -10,13 +10,7 @@ import {
 import { chooseAfterDownload } from './downloadChoice';
 import { parseWhole } from './slicedParse';
 import { isEmptyText, textOf } from './pieceText';
-import {
-  groupPartText,
-  keepShownPart,
-  readGroupPart,
-  type GroupPart,
-  type ShownPart,
-} from './groupPart';
+import { keepShownPart, readGroupPart, type GroupPart, type ShownPart } from './groupPart';
 import { createListeners } from '../storage/listeners';
 import {
   hasValidators,
@@ -66,6 +60,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   const now = deps.now ?? (() => new Date());
   const logError = deps.logError ?? defaultLogError;
   const parseDocument = deps.parseDocument ?? parseWhole;
+  const yieldToUi = deps.yieldToUi ?? (() => Promise.resolve());
   // The stored document as its pieces where the store keeps them so: the parser reads them in
   // place, without the copy (and the pause) of joining many megabytes.
   const readDocumentText = (): Promise<string | readonly string[] | null> =>
@@ -95,12 +90,20 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     await written.finally(done);
   };
 
+  /** The group's part of `document`; of the one in use made once, for the screens and the store. */
+  const partOf = (document: TimetableDocument, group: string): ShownPart => {
+    if (document !== state.schedule) {
+      return keepShownPart(null, version, group, findGroupSchedule(document, group));
+    }
+    if (shown?.version === version && shown.group === group) return shown;
+    return (shown = keepShownPart(shown, version, group, findGroupSchedule(document, group)));
+  };
+
   /** Stores the part of the document that belongs to the group now selected. */
   const writeGroupPart = async (document: TimetableDocument) => {
     const group = state.selectedGroup;
     if (group === null) return;
-    const text = groupPartText(group, findGroupSchedule(document, group));
-    await storage.setItem(STORAGE_KEYS.groupSchedule, text);
+    await storage.setItem(STORAGE_KEYS.groupSchedule, partOf(document, group).text);
   };
 
   const set = (patch: Partial<ScheduleState>) => {
@@ -162,9 +165,12 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       if (isTimetableNotModified(answer)) return await keepCache();
       const body = isTimetableAnswer(answer) ? answer.document : answer;
       if (!isTimetableDocument(body)) throw notADocument('The server answer');
-      const groups = keptCatalogue(state.groups, extractGroups(body));
+      const found = extractGroups(body);
       // An error object or an empty answer would wipe the cached timetable.
-      if (groups.length === 0) throw noGroups('The server answer');
+      if (!found.length) throw noGroups('The server answer');
+      // The catalogue of a big document is a task of its own; the screens draw it in the next.
+      await yieldToUi();
+      const groups = keptCatalogue(state.groups, found);
       set({ schedule: body, groups, downloadedAt: null });
       // The text as it came: serialising the parsed value again would hold the UI on a big one.
       const text = isTimetableAnswer(answer) ? answer.pieces : JSON.stringify(body);
@@ -330,10 +336,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       const { schedule: document, selectedGroup: group } = state;
       if (!document) return startPart && startPart.group === group ? startPart.schedule : null;
       if (!group) return null;
-      if (shown?.version !== version || shown.group !== group) {
-        shown = keepShownPart(shown, version, group, findGroupSchedule(document, group));
-      }
-      return shown.schedule;
+      return partOf(document, group).schedule;
     },
     readStoredSelection: () =>
       follow(new Set([STORAGE_KEYS.selectedGroup, STORAGE_KEYS.lastUpdate])),

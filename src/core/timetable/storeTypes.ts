@@ -77,6 +77,8 @@ export interface ScheduleStoreDeps {
   logError?: LogError;
   /** Reads the cached document's text; JSON.parse by default, the sliced parser where it is slow. */
   parseDocument?: ParseStoredText;
+  /** Resolves when the UI has had its turn, between the steps of taking a download; at once by default. */
+  yieldToUi?: () => Promise<void>;
   /** Hears of each download that brought a document, before the refresh resolves. */
   onDownload?: (download: ScheduleDownload) => void | Promise<void>;
 }
