@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
-import { buildLessonsView, type ClassEntry, type LessonEntry } from '../../core';
+import { buildLessonsView, type ClassEntry, type Directory, type LessonEntry } from '../../core';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useDirectory } from '../views/useDirectory';
 import { messageOf } from './useSearchScreen';
@@ -13,7 +13,13 @@ import { WeekView } from './WeekView';
 export function LessonWeek({ kind, name }: { kind: 'teacher' | 'room'; name: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<ScheduleStackParamList>>();
   const state = useDirectory();
-  const directory = state.status === 'ready' ? state.directory : null;
+  const ready = state.status === 'ready' ? state.directory : null;
+  // After a download the week of the document before stays drawn until the new one's directory
+  // is ready, rather than emptied and drawn again card by card.
+  const [last, setLast] = useState<Directory | null>(null);
+  if (ready !== null && ready !== last) setLast(ready);
+  if (state.status === 'none' && last !== null) setLast(null);
+  const directory = ready ?? last;
   const lessons = useMemo(
     () =>
       directory ? directory.lessonsOf(kind === 'teacher' ? { teacher: name } : { room: name }) : [],

@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { createDirectoryStore, type DirectoryState, type DirectoryStore } from '../../core';
 import { useScheduleState } from './ScheduleProvider';
@@ -11,7 +18,9 @@ const DirectoryContext = createContext<DirectoryStore | null>(null);
  * when stored for that download, otherwise built in slices and stored.
  */
 export function DirectoryProvider({ children }: { children: React.ReactNode }) {
-  const schedule = useScheduleState('schedule');
+  // Taken up once the screens have drawn the new document: the build's progress redraws the
+  // search, and each such urgent redraw would start their pausable one over again.
+  const schedule = useDeferredValue(useScheduleState('schedule'));
   const downloadedAt = useScheduleState('downloadedAt');
   const { storage, logError } = useServices();
   const [store] = useState(() => createDirectoryStore({ storage, logError }));
