@@ -1,19 +1,17 @@
 import { downloadProgressText, showsDownloadProgress } from '../../core';
 import { Button } from '../shared/Button';
+import { ConfirmModal } from '../shared/ConfirmModal';
 import { DownloadProgress } from '../shared/DownloadProgress';
 import { useDownloadProgress } from '../shell/ScheduleProvider';
+import { useManualUpdate } from './useManualUpdate';
 
 /**
- * "Обновить расписание", showing the download's progress while it runs. It listens to the
- * progress itself, so that each step of a download redraws only the button and its bar.
+ * "Обновить расписание", showing the download's progress while it runs. It keeps its own state,
+ * dialog and progress, so that an update redraws the button, its bar and its dialog alone, never
+ * the whole settings tab.
  */
-export function ManualUpdateButton({
-  isUpdating,
-  onUpdate,
-}: {
-  isUpdating: boolean;
-  onUpdate: () => void;
-}) {
+export function ManualUpdateButton() {
+  const { isUpdating, update, modalProps } = useManualUpdate();
   const progress = useDownloadProgress();
   return (
     <>
@@ -27,10 +25,11 @@ export function ManualUpdateButton({
         }
         icon={isUpdating ? 'hourglass' : 'refresh'}
         disabled={isUpdating}
-        onPress={onUpdate}
+        onPress={update}
         testID="manual-update-button"
       />
       <DownloadProgress progress={progress} bar testID="manual-update-progress" />
+      <ConfirmModal {...modalProps} />
     </>
   );
 }

@@ -12,6 +12,7 @@ import { SwitchRow } from '../shared/SwitchRow';
 import { useTheme } from '../theme/ThemeProvider';
 import { AboutSections } from './AboutSections';
 import { BackupButtons } from './BackupButtons';
+import { LastUpdateBox } from './LastUpdateBox';
 import { ManualUpdateButton } from './ManualUpdateButton';
 import { useSettingsScreen } from './useSettingsScreen';
 import { SplitScroll } from '../shared/SplitScroll';
@@ -60,27 +61,8 @@ export function SettingsScreen() {
                 onValueChange={screen.setAutoUpdate}
               />
 
-              <ManualUpdateButton isUpdating={screen.isUpdating} onUpdate={screen.manualUpdate} />
-
-              {screen.lastUpdate ? (
-                <View
-                  style={[
-                    styles.infoBox,
-                    { backgroundColor: theme.surface, borderColor: theme.border },
-                  ]}
-                  testID="settings-last-update"
-                >
-                  <Text style={[styles.infoLabel, { color: theme.textSecondary }]}>
-                    Последнее обновление:
-                  </Text>
-                  <Text
-                    style={[styles.infoValue, { color: theme.text }]}
-                    testID="settings-last-update-time"
-                  >
-                    {screen.lastUpdate.toLocaleString('ru-RU')}
-                  </Text>
-                </View>
-              ) : null}
+              <ManualUpdateButton />
+              <LastUpdateBox />
               <LastChangesRow />
 
               <SwitchRow
@@ -143,5 +125,4 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
   infoBox: { borderRadius: 10, borderWidth: 1, padding: 12 },
   infoLabel: { fontSize: 13, lineHeight: 18 },
-  infoValue: { fontSize: 15, fontWeight: '500', marginTop: 2 },
 });

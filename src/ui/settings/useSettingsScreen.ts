@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { cancelReminderNotifications, type WeekColor } from '../../core';
 import { useDialog } from '../shared/useDialog';
@@ -13,16 +13,14 @@ import { useTheme } from '../theme/ThemeProvider';
 export function useSettingsScreen() {
   const { isDarkMode, toggleTheme, resetThemeState } = useTheme();
   // Field by field: the document itself and the download's tag change without changing this tab.
-  const lastUpdate = useScheduleState('lastUpdate');
   const groups = useScheduleState('groups');
   const selectedGroup = useScheduleState('selectedGroup');
-  const { refreshSchedule, reset: resetSchedule, updateSelectedGroup } = useScheduleActions();
+  const { reset: resetSchedule, updateSelectedGroup } = useScheduleActions();
   const settings = useSettings();
   const myGroups = useMyGroups();
   const tasks = useTasks();
-  const { storage, notifier, sounds, openLink, logError, author } = useServices();
+  const { storage, notifier, openLink, logError, author } = useServices();
   const { modalProps, showInfo, showConfirm } = useDialog();
-  const [isUpdating, setIsUpdating] = useState(false);
 
   const selectGroup = useCallback(
     (group: string) => {
@@ -35,29 +33,6 @@ export function useSettingsScreen() {
   const setAutoUpdate = (on: boolean) => void settings.setAutoUpdate(on);
   const setWeekFirstColor = (color: WeekColor) => void settings.setWeekFirstColor(color);
   const setWeekOffset = (offset: number) => void settings.setWeekOffset(offset);
-
-  const manualUpdate = async () => {
-    setIsUpdating(true);
-    try {
-      const outcome = await refreshSchedule();
-      if (outcome !== 'failed') {
-        await sounds.playScheduleUpdateSound();
-        // A 304: the server says the stored timetable is still the current one.
-        showInfo(
-          'Успешно',
-          outcome === 'notModified' ? 'Расписание актуально' : 'Расписание обновлено',
-        );
-      } else {
-        logError('Error updating schedule:');
-        showInfo('Ошибка', 'Не удалось обновить расписание');
-      }
-    } catch (error) {
-      logError('Error updating schedule:', error);
-      showInfo('Ошибка', 'Не удалось обновить расписание');
-    } finally {
-      setIsUpdating(false);
-    }
-  };
 
   const eraseAllData = async () => {
     try {
@@ -107,9 +82,6 @@ export function useSettingsScreen() {
     setWeekFirstColor,
     weekOffset: settings.weekSettings.weekOffset,
     setWeekOffset,
-    isUpdating,
-    manualUpdate: () => void manualUpdate(),
-    lastUpdate,
     clearData,
     author,
     openAuthorLink,
