@@ -4,12 +4,11 @@ import {
   buildCalendarEvents,
   eventsByDay,
   filterHiddenClasses,
-  findGroupSchedule,
   type CalendarEvent,
   type WeekSettings,
 } from '../../core';
 import { useMyGroups } from '../shell/MyGroupsProvider';
-import { useScheduleState } from '../shell/ScheduleProvider';
+import { useGroupScheduleOf, useScheduleState } from '../shell/ScheduleProvider';
 import { useTasks } from '../shell/TasksProvider';
 
 /**
@@ -22,17 +21,16 @@ export function useMonthEvents(
   records: Record<string, unknown>,
   weekSettings: WeekSettings,
 ): Record<string, CalendarEvent[]> {
-  // A new document or group redraws the month's cells in a pausable render, not in the store
-  // update's urgent one (a download would otherwise hold the screen while the tab is hidden).
-  const schedule = useDeferredValue(useScheduleState('schedule'));
+  // A new timetable of the group, or another group, redraws the month's cells in a pausable
+  // render, not in the store update's urgent one (a download would otherwise hold the screen
+  // while the tab is hidden); a new document that holds the same for the group redraws nothing.
   const selectedGroup = useDeferredValue(useScheduleState('selectedGroup'));
+  const ownSchedule = useDeferredValue(useGroupScheduleOf(selectedGroup));
   const hiddenClasses = useMyGroups().hiddenClassesOf(selectedGroup);
   const { tasks } = useTasks();
-  // The same rule as the store's getGroupSchedule, keyed on what it reads, so that the events
-  // are rebuilt only when the document, the group or its hidden classes change.
   const groupSchedule = useMemo(
-    () => filterHiddenClasses(findGroupSchedule(schedule, selectedGroup), hiddenClasses),
-    [schedule, selectedGroup, hiddenClasses],
+    () => filterHiddenClasses(ownSchedule, hiddenClasses),
+    [ownSchedule, hiddenClasses],
   );
   const { start, end } = range;
   const events = useMemo(

@@ -7,12 +7,13 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
-import type {
-  DownloadProgress,
-  GroupSchedule,
-  ProgressFeed,
-  ScheduleState,
-  ScheduleStore,
+import {
+  findGroupSchedule,
+  type DownloadProgress,
+  type GroupSchedule,
+  type ProgressFeed,
+  type ScheduleState,
+  type ScheduleStore,
 } from '../../core';
 
 export type { ScheduleState, ScheduleStore };
@@ -115,6 +116,20 @@ export function useScheduleState<K extends keyof ScheduleState>(key: K): Schedul
 export function useGroupSchedule(): GroupSchedule | null {
   const store = useScheduleStore();
   return useSyncExternalStore(store.subscribe, store.getGroupSchedule, store.getGroupSchedule);
+}
+
+/**
+ * The timetable of `group`: the selected group's as `useGroupSchedule` hands it out, another's as
+ * the document holds it. The reader redraws when that changes, not for every new document.
+ */
+export function useGroupScheduleOf(group: string | null): GroupSchedule | null {
+  const store = useScheduleStore();
+  const read = useCallback(() => {
+    const state = store.getState();
+    if (group !== null && group === state.selectedGroup) return store.getGroupSchedule();
+    return findGroupSchedule(state.schedule, group);
+  }, [store, group]);
+  return useSyncExternalStore(store.subscribe, read, read);
 }
 
 /** The timetable's actions; they never change, so reading them redraws nothing. */

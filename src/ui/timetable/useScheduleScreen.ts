@@ -35,7 +35,6 @@ export function useScheduleScreen() {
   // group list, the download's tag) changes after a download without changing it.
   const selectedGroup = useScheduleState('selectedGroup');
   const isLoading = useScheduleState('isLoading');
-  const lastUpdate = useScheduleState('lastUpdate');
   // The group's own timetable: a new document that holds the same for it redraws nothing.
   const groupSchedule = useGroupSchedule();
   const { fetchScheduleFromServer } = useScheduleActions();
@@ -174,7 +173,6 @@ export function useScheduleScreen() {
     focusedDay,
     selectedGroup,
     isLoading,
-    lastUpdate,
     refreshing,
     dialog,
     opacity,
