@@ -169,8 +169,10 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       // An error object or an empty answer would wipe the cached timetable.
       if (!found.length) throw noGroups('The server answer');
       // The catalogue of a big document is a task of its own; the screens draw it in the next.
+      const before = state.groups;
+      let groups = keptCatalogue(before, found);
       await yieldToUi();
-      const groups = keptCatalogue(state.groups, found);
+      if (state.groups !== before) groups = keptCatalogue(state.groups, found);
       set({ schedule: body, groups, downloadedAt: null });
       // The text as it came: serialising the parsed value again would hold the UI on a big one.
       const text = isTimetableAnswer(answer) ? answer.pieces : JSON.stringify(body);
