@@ -51,7 +51,8 @@ test('a subject added by hand is found under its normalised name and deleted aft
   app = await startApp({ document, now });
   const { page } = app;
   await openGradebook(app);
-  await expect(text(app, 'gradebook-group')).resolves.toBe('Группа: ИВТ-21');
+  // The group is known once the stored choice is read, a moment after the tab opens.
+  await settle(() => text(app, 'gradebook-group'), 'Группа: ИВТ-21');
   await page.getByTestId('subject-card-Физика').waitFor();
 
   await page.getByTestId('gradebook-add').click();
