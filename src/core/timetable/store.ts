@@ -18,6 +18,7 @@ import {
   type ShownPart,
 } from './groupPart';
 import { createListeners } from '../storage/listeners';
+import { readLongText } from '../storage/longText';
 import {
   hasValidators,
   readDownloadedAt,
@@ -68,10 +69,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   const parseDocument = deps.parseDocument ?? parseWhole;
   // The stored document as its pieces where the store keeps them so: the parser reads them in
   // place, without the copy (and the pause) of joining many megabytes.
-  const readDocumentText = (): Promise<string | readonly string[] | null> =>
-    storage.getPieces
-      ? storage.getPieces(STORAGE_KEYS.schedule)
-      : storage.getItem(STORAGE_KEYS.schedule);
+  const readDocumentText = () => readLongText(storage, STORAGE_KEYS.schedule);
 
   let state = INITIAL_STATE;
   const listeners = createListeners();

@@ -8,13 +8,22 @@ export type DirectoryState =
   | { status: 'building'; progress: number | null }
   | { status: 'ready'; directory: Directory };
 
+const sameInstant = (a: Date | null, b: Date | null) =>
+  a !== null && b !== null && a.getTime() === b.getTime();
+
 /** The directory of the document in use, prepared as soon as the document is taken. */
 export function useDirectory(): DirectoryState {
   const schedule = useScheduleState('schedule');
   const isLoading = useScheduleState('isLoading');
+  const downloadedAt = useScheduleState('downloadedAt');
   const state = useDirectoryState();
-  // While the stored document is still being read, its stored directory may already serve.
-  const ours = state.status !== 'none' && state.document === schedule;
+  // While the stored document is still being read, its stored directory may already serve; it
+  // serves that document once read too (its instant tells it), so the list never blinks out
+  // for the moment before the directory's store is told of the document.
+  const ours =
+    state.status !== 'none' &&
+    (state.document === schedule ||
+      (state.document === null && sameInstant(state.downloadedAt, downloadedAt)));
   if (ours && state.status === 'ready') return { status: 'ready', directory: state.directory };
   if (ours && state.status === 'preparing') return { status: 'building', progress: state.progress };
   if (!schedule) return isLoading ? { status: 'building', progress: null } : { status: 'none' };
