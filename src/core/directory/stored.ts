@@ -9,7 +9,8 @@
 // thousands of texts, so the stored text is a fraction of their length.
 
 import { directoryOf, type Directory } from './build';
-import { isDirectoryData, isIndex, isStringList } from './storedChecks';
+import type { DirectoryData } from './data';
+import { isDirectoryDataSteps, isIndex, isStringList } from './storedChecks';
 import { PieceText, type TextLike } from '../timetable/pieceText';
 
 const VERSION = 2;
@@ -198,9 +199,9 @@ function* storedRecordSteps(text: TextLike, from: number): Generator<void, Direc
   const texts = yield* textsOfLines(lines, codes, count);
   yield;
   const record: Record<string, unknown> = { ...data, texts };
-  if (!isDirectoryData(record)) return null;
+  if (!(yield* isDirectoryDataSteps(record))) return null;
   yield;
-  return directoryOf(record);
+  return directoryOf(record as Record<string, unknown> & DirectoryData);
 }
 
 export interface ReadOptions {
