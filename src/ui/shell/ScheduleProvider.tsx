@@ -7,6 +7,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
+import { findGroupSchedule } from '../../core';
 import type {
   DownloadProgress,
   GroupSchedule,
@@ -121,4 +122,18 @@ export function useGroupSchedule(): GroupSchedule | null {
 export function useScheduleActions(): ScheduleActions {
   const store = useScheduleStore();
   return useMemo(() => actionsOf(store), [store]);
+}
+
+/**
+ * The timetable of `group`: the selected group's as `useGroupSchedule` gives it, another's from
+ * the document in use. The reader redraws only when that changes.
+ */
+export function useGroupScheduleOf(group: string | null): GroupSchedule | null {
+  const store = useScheduleStore();
+  const read = useCallback(() => {
+    const { schedule, selectedGroup } = store.getState();
+    if (group !== null && group === selectedGroup) return store.getGroupSchedule();
+    return findGroupSchedule(schedule, group);
+  }, [store, group]);
+  return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { formatDateTime } from '../../core';
 import { ChangesBanner } from '../views/ChangesBanner';
 import { useLayout } from '../theme/useLayout';
 import { useReadableWidth } from '../theme/useReadableWidth';
@@ -22,6 +21,7 @@ import { EmptySchedule } from './EmptySchedule';
 import { ClassPanels } from '../views/ClassPanels';
 import { ExamCountdownPanel } from './ExamCountdownPanel';
 import { HiddenClassesRow } from './HiddenClassesRow';
+import { LastUpdateLine } from './LastUpdateLine';
 import { MissingGroupBanner } from './MissingGroupBanner';
 import { ScheduleDays } from './ScheduleDays';
 import { SavedGroupChips } from './SavedGroupChips';
@@ -43,8 +43,6 @@ export function ScheduleScreen() {
     showPast,
     focusedDay,
     selectedGroup,
-    isLoading,
-    lastUpdate,
     refreshing,
     dialog,
     opacity,
@@ -104,7 +102,7 @@ export function ScheduleScreen() {
       {/* On a large window the weekly days are a grid beside a column of the rest. */}
       <Animated.View style={[styles.screen, desk && styles.desk, { opacity }]}>
         {view.shown.length === 0 && view.hiddenCount === 0 ? (
-          <EmptySchedule isLoading={isLoading}>
+          <EmptySchedule>
             <ExamCountdownPanel countdown={exam.countdown} onOpen={exam.openSubject} />
           </EmptySchedule>
         ) : (
@@ -140,14 +138,7 @@ export function ScheduleScreen() {
               taskChipOf={taskChipOf}
             />
             <HiddenClassesRow count={view.hiddenCount} shown={showHidden} onToggle={toggleHidden} />
-            {lastUpdate ? (
-              <Text
-                style={[styles.lastUpdate, { color: theme.textSecondary }]}
-                testID="last-update"
-              >
-                Последнее обновление: {formatDateTime(lastUpdate)}
-              </Text>
-            ) : null}
+            <LastUpdateLine />
           </ScrollView>
         )}
         {desk && view.shown.length + view.hiddenCount > 0 ? (
@@ -199,6 +190,5 @@ const styles = StyleSheet.create({
   },
   oneOffTitle: { fontSize: 18, fontWeight: '700' },
   linkText: { fontSize: 14, fontWeight: '600' },
-  lastUpdate: { textAlign: 'center', fontSize: 12, marginTop: 8 },
   notice: { textAlign: 'center', fontSize: 14, fontWeight: '600', paddingVertical: 8 },
 });

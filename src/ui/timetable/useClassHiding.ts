@@ -1,14 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
-import {
-  findGroupSchedule,
-  hideableClassesOf,
-  isClassHidden,
-  type ClassEntry,
-  type HiddenClass,
-} from '../../core';
+import { hideableClassesOf, isClassHidden, type ClassEntry, type HiddenClass } from '../../core';
 import { useMyGroups } from '../shell/MyGroupsProvider';
-import { useScheduleState } from '../shell/ScheduleProvider';
+import { useGroupScheduleOf } from '../shell/ScheduleProvider';
 
 export interface HideableClass {
   name: string;
@@ -19,10 +13,11 @@ export interface HideableClass {
 
 /** The classes behind a card of one group, by name, each hidden or not, as stored. */
 export function useClassHiding(group: string | null) {
-  const schedule = useScheduleState('schedule');
+  // The group's own timetable, not the document: a document that holds the same for the group
+  // (the whole one read at start) redraws nothing here.
+  const groupSchedule = useGroupScheduleOf(group);
   const myGroups = useMyGroups();
   const hiddenList = myGroups.hiddenClassesOf(group);
-  const groupSchedule = useMemo(() => findGroupSchedule(schedule, group), [schedule, group]);
 
   const classesOf = useCallback(
     (entry: ClassEntry): HideableClass[] => {
