@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLayout } from '../theme/useLayout';
 import { useReadableWidth } from '../theme/useReadableWidth';
+import { afterTap } from '../shared/afterTap';
 import { ChoiceRow } from '../shared/ChoiceRow';
 import { useDeferredReady } from '../shared/useDeferredReady';
 import { SearchField } from '../shared/SearchField';
@@ -47,7 +48,7 @@ export function SearchScreen() {
   const onPick = useCallback(
     (kind: ResultKind, name: string) => {
       if (desk) setPicked({ kind, name });
-      else navigation.navigate('LessonWeek', { kind, name });
+      else afterTap(() => navigation.navigate('LessonWeek', { kind, name }));
     },
     [desk, navigation],
   );
