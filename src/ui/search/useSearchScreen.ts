@@ -33,7 +33,9 @@ export function messageOf(state: DirectoryState): string | null {
 }
 
 export function useSearchScreen(now: Date) {
-  const state = useDirectory();
+  // The directory getting ready draws the whole list: in a render React can pause, not in the
+  // one that follows its store at once.
+  const state = useDeferredValue(useDirectory());
   const weekSettings = useSetting('weekSettings');
   const [mode, setMode] = useState<SearchMode>('teachers');
   const [query, setQuery] = useState('');

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import type { Directory } from '../../core';
 import { useDirectoryState } from '../shell/DirectoryProvider';
 import { useScheduleState } from '../shell/ScheduleProvider';
@@ -11,12 +13,27 @@ export type DirectoryState =
 const sameInstant = (a: Date | null, b: Date | null) =>
   a !== null && b !== null && a.getTime() === b.getTime();
 
-/** The directory of the document in use, prepared as soon as the document is taken. */
+/**
+ * The directory of the document in use, prepared as soon as the document is taken; the same
+ * object while nothing it tells changes.
+ */
 export function useDirectory(): DirectoryState {
   const schedule = useScheduleState('schedule');
   const isLoading = useScheduleState('isLoading');
   const downloadedAt = useScheduleState('downloadedAt');
   const state = useDirectoryState();
+  return useMemo(
+    () => directoryOf(state, schedule, isLoading, downloadedAt),
+    [state, schedule, isLoading, downloadedAt],
+  );
+}
+
+function directoryOf(
+  state: ReturnType<typeof useDirectoryState>,
+  schedule: object | null,
+  isLoading: boolean,
+  downloadedAt: Date | null,
+): DirectoryState {
   // While the stored document is still being read, its stored directory may already serve; it
   // serves that document once read too (its instant tells it), so the list never blinks out
   // for the moment before the directory's store is told of the document.
