@@ -48,10 +48,11 @@ async function settle<T>(read: () => Promise<T>, expected: T, timeout = 5000): P
 }
 
 test('a subject added by hand is found under its normalised name and deleted after a confirmation', async () => {
-  app = await startApp({ document, now });
-  const { page } = app;
-  await openGradebook(app);
-  await expect(text(app, 'gradebook-group')).resolves.toBe('Группа: ИВТ-21');
+  const session = (app = await startApp({ document, now }));
+  const { page } = session;
+  await openGradebook(session);
+  // The group is known once the stored choice is read, a moment after the tab opens.
+  await settle(() => text(session, 'gradebook-group'), 'Группа: ИВТ-21');
   await page.getByTestId('subject-card-Физика').waitFor();
 
   await page.getByTestId('gradebook-add').click();

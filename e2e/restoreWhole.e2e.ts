@@ -93,7 +93,8 @@ async function restoreStoppingAfter(app: AppSession, file: string, writes: numbe
   await app.reload();
   await openSettings(app);
   await chooseFile(app, file);
-  if (writes !== null) await limitWrites(app.page, writes);
+  // Counted from the restore's first write, its journal.
+  if (writes !== null) await limitWrites(app.page, writes, 'restoreJournal');
   await app.page.getByRole('button', { name: 'Заменить мои данные' }).click();
   await app.page.getByText(RESTORED).waitFor();
   const complete = (await droppedWrites(app.page)) === 0;

@@ -63,15 +63,19 @@ export async function holdKeyLock(page: Page, key: string): Promise<{ release():
 }
 
 /**
- * From the moment this is called, the page writes only `writes` more values to the app's store;
- * later writes are dropped, as if the page had gone away right after the last one that was made.
- * Installed before the page loads (`page.addInitScript`).
+ * Once armed, the page writes only `writes` more values to the app's store, counted from the first
+ * write of the key `from`; later writes are dropped, as if the page had gone away right after the
+ * last one that was made. Writes before that one (a start-up download still landing on a slow
+ * machine) are made and not counted. Installed before the page loads (`page.addInitScript`).
  */
 export const WRITE_LIMITER = `
 (() => {
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (...args) {
-    const limited = typeof window.__writesLeft === 'number' &&
+    if (window.__writesFrom !== undefined && args[1] === window.__writesFrom) {
+      window.__writesFrom = undefined;
+    }
+    const limited = typeof window.__writesLeft === 'number' && window.__writesFrom === undefined &&
       this.transaction.db.name === 'zorvik-schedule';
     if (limited) {
       if (window.__writesLeft <= 0) {
@@ -85,8 +89,11 @@ export const WRITE_LIMITER = `
 })();
 `;
 
-export function limitWrites(page: Page, writes: number): Promise<unknown> {
-  return page.evaluate(`window.__writesLeft = ${writes}; window.__writesDropped = 0;`);
+export function limitWrites(page: Page, writes: number, from: string): Promise<unknown> {
+  return page.evaluate(
+    `window.__writesLeft = ${writes}; window.__writesFrom = ${JSON.stringify(from)};` +
+      ' window.__writesDropped = 0;',
+  );
 }
 
 export function droppedWrites(page: Page): Promise<number> {

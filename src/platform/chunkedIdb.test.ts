@@ -1,4 +1,4 @@
-import { PIECE_LENGTH, storedPieces } from './chunkedIdb';
+import { PIECE_LENGTH, storedPieces, writeText } from './chunkedIdb';
 
 describe('storedPieces', () => {
   const text = Array.from({ length: PIECE_LENGTH * 2 + 10 }, (_, i) => 'абвгд'[i % 5]).join('');
@@ -17,5 +17,28 @@ describe('storedPieces', () => {
     const pieces = [...storedPieces(given)];
     expect(pieces.map((piece) => piece.length)).toEqual([PIECE_LENGTH, PIECE_LENGTH, 10]);
     expect(pieces.join('')).toBe(text);
+  });
+});
+
+describe('writeText', () => {
+  // IndexedDB's key ranges; the fake store below only records what it is asked.
+  beforeAll(() => {
+    (globalThis as { IDBKeyRange?: unknown }).IDBKeyRange = { bound: (lower: unknown) => lower };
+  });
+  afterAll(() => {
+    delete (globalThis as { IDBKeyRange?: unknown }).IDBKeyRange;
+  });
+
+  it('asks for a short text and commits at once, without waiting for the old pieces to go', () => {
+    const asked: string[] = [];
+    // A page going away answers no request: nothing may wait for one before the text is put.
+    const silent = () => ({}) as IDBRequest;
+    const store = {
+      transaction: { commit: () => asked.push('commit') },
+      delete: () => (asked.push('delete'), silent()),
+      put: (value: unknown, key: unknown) => (asked.push(`put ${String(key)}=${value}`), silent()),
+    } as unknown as IDBObjectStore;
+    void writeText(store, 'theme', '"dark"');
+    expect(asked).toEqual(['delete', 'put theme="dark"', 'commit']);
   });
 });

@@ -76,19 +76,21 @@ export function* storedPieces(text: string | readonly string[]): Generator<strin
 
 /**
  * Writes a text, whole or given as pieces of any length, in one transaction: short texts whole,
- * long ones piece by piece, each piece put once the one before it is stored; the pieces of an
- * earlier, longer value go.
+ * asked for at once, long ones piece by piece, each piece put once the one before it is stored;
+ * the pieces of an earlier, longer value go.
  */
 export async function writeText(
   store: IDBObjectStore,
   key: string,
   text: string | readonly string[],
 ): Promise<void> {
-  await done(store.delete(piecesOf(key)));
+  // Not awaited: requests of one transaction run in order, and a write made as the page goes away
+  // (a setting changed just before a reload) gets no more answers to wait for.
+  store.delete(piecesOf(key));
   const length =
     typeof text === 'string' ? text.length : text.reduce((sum, part) => sum + part.length, 0);
   if (length <= PIECE_LENGTH) {
-    await done(store.put(typeof text === 'string' ? text : text.join(''), key));
+    await lastRequest(store, store.put(typeof text === 'string' ? text : text.join(''), key));
     return;
   }
   let pieces = 0;
@@ -97,5 +99,13 @@ export async function writeText(
     pieces += 1;
   }
   const mark: PiecesMark = { pieces, length };
-  await done(store.put(mark, key));
+  await lastRequest(store, store.put(mark, key));
+}
+
+/** Commits the transaction at once rather than when the page next runs, which may be never. */
+function lastRequest(store: IDBObjectStore, request: IDBRequest) {
+  const answered = done(request);
+  const { transaction } = store;
+  if (typeof transaction.commit === 'function') transaction.commit();
+  return answered;
 }

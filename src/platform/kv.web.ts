@@ -37,7 +37,6 @@ const write = (key: string, value: string | readonly string[]) =>
     const { transaction } = objects;
     const committed = promisifyRequest(transaction);
     await writeText(objects, key, value);
-    if (typeof transaction.commit === 'function') transaction.commit();
     return committed;
   });
 
@@ -45,8 +44,8 @@ export const kv = createSyncedKv(
   {
     getItem: (key) => store('readonly', (objects) => readText(objects, key)),
     getPieces: (key) => store('readonly', (objects) => readPieces(objects, key)),
-    // Committed once the last piece is put rather than when the page next runs, so that a write
-    // made as the page goes away (see onLeave) is not dropped with it.
+    // Committed as soon as the last piece is asked for, so that a write made as the page goes
+    // away (see onLeave) is not dropped with it.
     setItem: (key, value) => write(key, value),
     setPieces: (key, pieces) => write(key, pieces),
     clear: () => clear(store),
