@@ -143,7 +143,9 @@ async function runSteps(large: App, small: App, rate: number, samples: Samples, 
   push(samples, 'large', await offlineStart(page, server));
 
   const search = await step(large, `[data-testid^="search-result-${TEACHER}"]`, null, async () => {
-    await page.getByRole('button', { name: 'Поиск' }).click();
+    // By its test id: finding a button by its name makes the page work out every control's
+    // accessible name, a task of the tool's own counted as the app's.
+    await page.getByTestId('search-button').click();
     await page.getByTestId('search-field').fill(TEACHER);
   });
   push(samples, 'search ms', search.ms);

@@ -20,24 +20,32 @@ const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
 /** The longest task of each renderer's main thread, in ms, and the busiest thread's. */
 export function longestTask(events: TraceEvent[]): number {
+  return longestTaskEvent(events)?.ms ?? 0;
+}
+
+/** The busiest renderer main thread's longest task: its length in ms and its start in µs. */
+function longestTaskEvent(events: TraceEvent[]): { ms: number; ts: number } | null {
   const mainThreads = new Set(
     events
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map((event) => `${event.pid}:${event.tid}`),
   );
-  const busy = new Map<string, { total: number; longest: number }>();
+  const busy = new Map<string, { total: number; longest: number; ts: number }>();
   for (const event of events) {
     if (!TASK_NAMES.has(event.name) || event.ph !== 'X' || event.dur === undefined) continue;
     const thread = `${event.pid}:${event.tid}`;
     if (!mainThreads.has(thread)) continue;
-    const entry = busy.get(thread) ?? { total: 0, longest: 0 };
+    const entry = busy.get(thread) ?? { total: 0, longest: 0, ts: 0 };
     entry.total += event.dur;
-    entry.longest = Math.max(entry.longest, event.dur);
+    if (event.dur > entry.longest) {
+      entry.longest = event.dur;
+      entry.ts = event.ts;
+    }
     busy.set(thread, entry);
   }
   // The page that was stepped is the one that worked; the others sat idle meanwhile.
   const busiest = [...busy.values()].sort((a, b) => b.total - a.total)[0];
-  return busiest ? busiest.longest / 1000 : 0;
+  return busiest ? { ms: busiest.longest / 1000, ts: busiest.ts } : null;
 }
 
 /** Where `BENCH_PHONE_PROFILE` names a folder, each step also leaves a CPU profile there. */
@@ -59,6 +67,7 @@ export async function tracedLongest(
     await cdp.send('Profiler.start');
   }
   let buffer: Buffer;
+  let name = '';
   try {
     await run();
   } finally {
@@ -67,10 +76,18 @@ export async function tracedLongest(
     if (profileDir) {
       const { profile } = await cdp.send('Profiler.stop');
       profiles += 1;
-      const name = `${String(profiles).padStart(3, '0')}-${label.replace(/[^a-z0-9]+/gi, '-')}`;
+      name = `${String(profiles).padStart(3, '0')}-${label.replace(/[^a-z0-9]+/gi, '-')}`;
       writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
     }
   }
   const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
-  return longestTask(trace.traceEvents);
+  const longest = longestTaskEvent(trace.traceEvents);
+  // Where the longest task lies in the profile (the same clock): its start and length.
+  if (profileDir && longest) {
+    const tasks = trace.traceEvents
+      .filter((event) => TASK_NAMES.has(event.name) && (event.dur ?? 0) > 5000)
+      .map((event) => ({ ts: event.ts, ms: (event.dur ?? 0) / 1000, tid: event.tid }));
+    writeFileSync(join(profileDir, `${name}.task.json`), JSON.stringify({ ...longest, tasks }));
+  }
+  return longest?.ms ?? 0;
 }

@@ -76,10 +76,22 @@ describe('the directory store', () => {
     expect(logs).toEqual([]);
   });
 
+  it('reads the stored directory from its pieces where the storage keeps it so', async () => {
+    const text = storedDirectoryText(buildDirectory(other), AT);
+    const { storage, store } = setup();
+    // The joined read fails: only the pieces can have served.
+    storage.failOn.getItem = (key) => key === 'directory';
+    storage.getPieces = async (key) =>
+      key === 'directory' ? [text.slice(0, 50), text.slice(50, 400), text.slice(400)] : null;
+    await store.prepare(SEARCH_DOCUMENT, AT);
+    expect(teachersOf(store)).toEqual(['Павлова О.Г.']);
+  });
+
   it('reads the stored directory before the document is parsed, and the document takes it over', async () => {
     const { store } = setup({ directory: storedDirectoryText(buildDirectory(other), AT) });
     await store.prepare(null, AT);
-    expect(store.getState()).toMatchObject({ status: 'ready', document: null });
+    // The instant tells which document it is the directory of.
+    expect(store.getState()).toMatchObject({ status: 'ready', document: null, downloadedAt: AT });
     await store.prepare(SEARCH_DOCUMENT, AT);
     expect(store.getState()).toMatchObject({ status: 'ready', document: SEARCH_DOCUMENT });
     expect(teachersOf(store)).toEqual(['Павлова О.Г.']);
@@ -88,7 +100,12 @@ describe('the directory store', () => {
   it('builds once the document comes when nothing was stored for it', async () => {
     const { storage, store } = setup();
     await store.prepare(null, AT);
-    expect(store.getState()).toEqual({ status: 'preparing', document: null, progress: 0 });
+    expect(store.getState()).toEqual({
+      status: 'preparing',
+      document: null,
+      downloadedAt: AT,
+      progress: 0,
+    });
     await store.prepare(SEARCH_DOCUMENT, AT);
     expect(teachersOf(store)).toEqual(buildDirectory(SEARCH_DOCUMENT).teachers);
     expect(storage.data.get('directory')).toBe(

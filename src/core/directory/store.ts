@@ -4,18 +4,28 @@
 import { buildDirectoryInSteps, type Directory } from './build';
 import { readStoredDirectory, storedDirectorySteps } from './stored';
 import { createListeners } from '../storage/listeners';
+import { readLongText } from '../storage/longText';
 import { STORAGE_KEYS } from '../storage/settings';
 import { yieldWithTimer } from '../timetable/slicedParse';
 import type { Kv, LogError } from '../types';
 
+/**
+ * The document the work is for, and its download instant (null when not known). Without a
+ * document: the stored document's directory, asked for before that document is read; the
+ * instant then tells which document that is.
+ */
+interface DirectoryOf {
+  document: object | null;
+  downloadedAt: Date | null;
+}
+
 export type DirectoryState =
   | { status: 'none' }
-  /**
-   * `progress`: the share of the build done, 0 to 1; null while the stored one is read. Without
-   * a document: the stored document's directory, asked for before that document is read.
-   */
-  | { status: 'preparing'; document: object | null; progress: number | null }
-  | { status: 'ready'; document: object | null; directory: Directory };
+  /** `progress`: the share of the build done, 0 to 1; null while the stored one is read. */
+  | ({ status: 'preparing'; progress: number | null } & DirectoryOf)
+  | ({ status: 'ready'; directory: Directory } & DirectoryOf);
+
+type Unowned<T> = T extends DirectoryOf ? Omit<T, 'downloadedAt'> : T;
 
 export interface DirectoryStore {
   getState(): DirectoryState;
@@ -76,8 +86,9 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
     if (current !== job) throw new Dropped();
   };
 
-  const set = (next: DirectoryState) => {
-    state = next;
+  // Each state carries the instant of the work under way.
+  const set = (next: Unowned<DirectoryState>) => {
+    state = next.status === 'none' ? next : { ...next, downloadedAt: current.tag };
     listeners.notify();
   };
 
@@ -120,7 +131,7 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
   /** Reads the directory stored with the job's tag; null when there is none that reads. */
   const read = async (job: Job): Promise<Directory | null> => {
     if (!job.tag) return null;
-    const text = await storage.getItem(STORAGE_KEYS.directory).catch(() => null);
+    const text = await readLongText(storage, STORAGE_KEYS.directory).catch(() => null);
     if (current !== job) throw new Dropped();
     const directory = await readStoredDirectory(text, job.tag, {
       pause: pauseFor(job),

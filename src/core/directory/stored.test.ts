@@ -100,6 +100,31 @@ describe('the stored directory', () => {
     await expect(readStoredDirectory(damaged, AT)).resolves.toBeNull();
   });
 
+  /** The text cut at each of `cuts` (positions in it). */
+  const piecesOf = (whole: string, cuts: number[]) =>
+    [0, ...cuts, whole.length].slice(1).map((end, i, ends) => whole.slice(ends[i - 1] ?? 0, end));
+
+  it('reads the same from the pieces it is stored in, however they are cut', async () => {
+    const whole = await readStoredDirectory(text, AT);
+    const at = (part: string) => text.indexOf(part);
+    const cutsOf: number[][] = [
+      // Every few characters: every part and every mark between them crosses a cut.
+      Array.from({ length: Math.floor(text.length / 7) }, (_, i) => (i + 1) * 7),
+      // Inside the opening, the part lengths' closing and the record's closing.
+      [5, at('"sizes"') + 3, at('],"parts":[') + 4, text.length - 1],
+      // One piece, and empty ones beside it.
+      [0, 0, text.length],
+    ];
+    for (const cuts of cutsOf) {
+      const read = await readStoredDirectory(piecesOf(text, cuts), AT);
+      expect(read && answersOf(read)).toEqual(whole && answersOf(whole));
+    }
+    // Cut, a damaged or another download's text is still not read.
+    const cut = (damaged: string) => piecesOf(damaged, [3, 100, damaged.length - 2]);
+    await expect(readStoredDirectory(cut(text.slice(0, -40)), AT)).resolves.toBeNull();
+    await expect(readStoredDirectory(cut(text), LATER)).resolves.toBeNull();
+  });
+
   it('is not read for another download', async () => {
     await expect(readStoredDirectory(text, LATER)).resolves.toBeNull();
     await expect(readStoredDirectory(text, AT)).resolves.not.toBeNull();

@@ -9,7 +9,9 @@
 // thousands of texts, so the stored text is a fraction of their length.
 
 import { directoryOf, type Directory } from './build';
-import { isDirectoryData, isIndex, isStringList } from './storedChecks';
+import type { DirectoryData } from './data';
+import { isDirectoryDataSteps, isIndex, isStringList } from './storedChecks';
+import { PieceText, type TextLike } from '../timetable/pieceText';
 
 const VERSION = 2;
 /** Items of a long list per part. */
@@ -27,9 +29,13 @@ function opening(downloadedAt: Date): string {
   return `{"downloadedAt":${JSON.stringify(downloadedAt.toISOString())},"version":${VERSION},`;
 }
 
+/** Whether `text` holds `part` at `from`. */
+const holdsAt = (text: TextLike, part: string, from: number) =>
+  text.slice(from, from + part.length) === part;
+
 /** Whether a stored text belongs to the document downloaded at `downloadedAt`. */
-export function isStoredDirectoryOf(text: string | null, downloadedAt: Date): text is string {
-  return text !== null && text.startsWith(opening(downloadedAt));
+export function isStoredDirectoryOf(text: TextLike | null, downloadedAt: Date): text is TextLike {
+  return text !== null && holdsAt(text, opening(downloadedAt), 0);
 }
 
 /**
@@ -111,12 +117,13 @@ function readJson(text: string): unknown {
 }
 
 /** The lengths of the parts, right after the opening; `end` is where the parts begin. */
-function partSizes(text: string, from: number): { sizes: number[]; end: number } {
+function partSizes(text: TextLike, from: number): { sizes: number[]; end: number } {
   const head = '"sizes":[';
   const tail = '],"parts":[';
-  if (!text.startsWith(head, from)) throw new Unreadable();
-  const close = text.indexOf(tail, from);
-  if (close < 0) throw new Unreadable();
+  if (!holdsAt(text, head, from)) throw new Unreadable();
+  // The sizes are numbers alone: the first "]" closes them.
+  const close = text.indexOf(']', from);
+  if (close < 0 || !holdsAt(text, tail, close)) throw new Unreadable();
   const sizes = readJson(text.slice(from + head.length - 1, close + 1));
   if (!Array.isArray(sizes) || !sizes.every((size) => isIndex(size, text.length))) {
     throw new Unreadable();
@@ -125,7 +132,7 @@ function partSizes(text: string, from: number): { sizes: number[]; end: number }
 }
 
 /** The members of the record from its parts; the generator yields after each part. */
-function* readParts(text: string, from: number): Generator<void, Record<string, unknown>> {
+function* readParts(text: TextLike, from: number): Generator<void, Record<string, unknown>> {
   const { sizes, end } = partSizes(text, from);
   const record: Record<string, unknown> = {};
   // The parts of each member, joined once all are read: one copy instead of one per part.
@@ -154,7 +161,7 @@ function* readParts(text: string, from: number): Generator<void, Record<string, 
     // Set as JSON.parse sets members: "__proto__" is a member, not the prototype.
     Object.defineProperty(record, name, { value, writable: true, enumerable: true });
   }
-  if (text.slice(at) !== ']}') throw new Unreadable();
+  if (text.slice(at, text.length) !== ']}') throw new Unreadable();
   return record;
 }
 
@@ -186,15 +193,15 @@ function* textsOfLines(lines: unknown, codes: unknown, count: unknown): Generato
 }
 
 /** The directory's record from a stored text; the generator yields between short pieces. */
-function* storedRecordSteps(text: string, from: number): Generator<void, Directory | null> {
+function* storedRecordSteps(text: TextLike, from: number): Generator<void, Directory | null> {
   const { lines, codes, texts: count, ...data } = yield* readParts(text, from);
   yield;
   const texts = yield* textsOfLines(lines, codes, count);
   yield;
   const record: Record<string, unknown> = { ...data, texts };
-  if (!isDirectoryData(record)) return null;
+  if (!(yield* isDirectoryDataSteps(record))) return null;
   yield;
-  return directoryOf(record);
+  return directoryOf(record as Record<string, unknown> & DirectoryData);
 }
 
 export interface ReadOptions {
@@ -209,13 +216,15 @@ export interface ReadOptions {
 /**
  * The stored directory of the document downloaded at `downloadedAt`, read in slices of about
  * `sliceMs` with `pause` between them; null when the text is of another document, of another
- * version, or cannot be read.
+ * version, or cannot be read. The text may come as the pieces it is stored in: they are read
+ * in place, without joining them.
  */
 export async function readStoredDirectory(
-  text: string | null,
+  stored: string | readonly string[] | null,
   downloadedAt: Date,
   options: ReadOptions = {},
 ): Promise<Directory | null> {
+  const text = stored === null || typeof stored === 'string' ? stored : new PieceText(stored);
   if (!isStoredDirectoryOf(text, downloadedAt)) return null;
   const clock = options.clock ?? (() => Date.now());
   const sliceMs = options.sliceMs ?? 8;

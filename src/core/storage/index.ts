@@ -3,3 +3,4 @@ export * from './settingsStore';
 export * from './storedValue';
 export * from './json';
 export * from './listeners';
+export * from './longText';

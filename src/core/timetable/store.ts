@@ -12,6 +12,7 @@ import { parseWhole } from './slicedParse';
 import { isEmptyText, textOf } from './pieceText';
 import { keepShownPart, readGroupPart, type GroupPart, type ShownPart } from './groupPart';
 import { createListeners } from '../storage/listeners';
+import { readLongText } from '../storage/longText';
 import {
   hasValidators,
   readDownloadedAt,
@@ -63,10 +64,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   const yieldToUi = deps.yieldToUi ?? (() => Promise.resolve());
   // The stored document as its pieces where the store keeps them so: the parser reads them in
   // place, without the copy (and the pause) of joining many megabytes.
-  const readDocumentText = (): Promise<string | readonly string[] | null> =>
-    storage.getPieces
-      ? storage.getPieces(STORAGE_KEYS.schedule)
-      : storage.getItem(STORAGE_KEYS.schedule);
+  const readDocumentText = () => readLongText(storage, STORAGE_KEYS.schedule);
 
   let state = INITIAL_STATE;
   const listeners = createListeners();

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLayout } from '../theme/useLayout';
 import { useReadableWidth } from '../theme/useReadableWidth';
+import { afterTap } from '../shared/afterTap';
 import { ChoiceRow } from '../shared/ChoiceRow';
 import { useDeferredReady } from '../shared/useDeferredReady';
 import { SearchField } from '../shared/SearchField';
@@ -14,22 +15,14 @@ import { useFocusedNow } from '../shell/useNow';
 import { BackHeader } from '../views/BackHeader';
 import { LessonWeek } from './LessonWeek';
 import type { ResultKind } from './ResultRow';
+import { FreeChoicesContext, FreeHeader } from './FreeHeader';
 import { SearchResults } from './SearchResults';
-import { useSearchScreen, WEEKDAYS, type SearchMode } from './useSearchScreen';
+import { useSearchScreen, type SearchMode } from './useSearchScreen';
 
 const MODES: { value: SearchMode; label: string; testID: string }[] = [
   { value: 'teachers', label: 'Преподаватели', testID: 'search-mode-teachers' },
   { value: 'rooms', label: 'Аудитории', testID: 'search-mode-rooms' },
   { value: 'free', label: 'Свободные', testID: 'search-mode-free' },
-];
-
-const DAY_CHOICES = [
-  { value: 0, label: 'Сейчас', testID: 'free-day-now' },
-  ...WEEKDAYS.map((day) => ({
-    value: day.value,
-    label: day.label,
-    testID: `free-day-${day.value}`,
-  })),
 ];
 
 export function SearchScreen() {
@@ -47,7 +40,7 @@ export function SearchScreen() {
   const onPick = useCallback(
     (kind: ResultKind, name: string) => {
       if (desk) setPicked({ kind, name });
-      else navigation.navigate('LessonWeek', { kind, name });
+      else afterTap(() => navigation.navigate('LessonWeek', { kind, name }));
     },
     [desk, navigation],
   );
@@ -56,41 +49,20 @@ export function SearchScreen() {
   const free = listMode === 'free';
   const { chooseDay, chooseTime, startTimes, moment, freeTitle } = screen;
   const freeCount = screen.free.length;
-  const header = useMemo(
-    () =>
-      free ? (
-        // The day and time chips scroll with the list: with large text they fill a window.
-        <View style={styles.controls}>
-          <ChoiceRow
-            label="День"
-            preset="chips"
-            testID="free-days"
-            choices={DAY_CHOICES}
-            value={moment.day ?? 0}
-            onChange={(day) => chooseDay(day === 0 ? null : day)}
-          />
-          <ChoiceRow
-            label="Начало пары"
-            preset="chips"
-            testID="free-times"
-            choices={startTimes.map((time) => ({
-              value: time,
-              label: time,
-              testID: `free-time-${time}`,
-            }))}
-            value={moment.time}
-            onChange={chooseTime}
-          />
-          <Text style={[styles.freeTitle, { color: theme.text }]} testID="free-title">
-            {freeTitle}
-          </Text>
-          <Text style={[styles.count, { color: theme.textSecondary }]} testID="free-count">
-            Свободно аудиторий: {freeCount}
-          </Text>
-        </View>
-      ) : null,
-    [free, moment.day, moment.time, startTimes, freeTitle, freeCount, theme, chooseDay, chooseTime],
+  const { day, time } = moment;
+  const freeChoices = useMemo(
+    () => ({
+      moment: { day, time },
+      startTimes,
+      chooseDay,
+      chooseTime,
+      title: freeTitle,
+      count: freeCount,
+    }),
+    [day, time, startTimes, chooseDay, chooseTime, freeTitle, freeCount],
   );
+  // The same element whatever is chosen: the header reads the choices itself.
+  const header = useMemo(() => (free ? <FreeHeader /> : null), [free]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]} testID="search-screen">
@@ -124,14 +96,16 @@ export function SearchScreen() {
               {message}
             </Text>
           ) : ready ? (
-            <SearchResults
-              names={free ? screen.free : screen.names}
-              kind={listMode === 'teachers' ? 'teacher' : 'room'}
-              header={header}
-              picked={desk ? (picked?.name ?? null) : undefined}
-              onPick={onPick}
-              contentStyle={desk ? undefined : readable}
-            />
+            <FreeChoicesContext.Provider value={freeChoices}>
+              <SearchResults
+                names={free ? screen.free : screen.names}
+                kind={listMode === 'teachers' ? 'teacher' : 'room'}
+                header={header}
+                picked={desk ? (picked?.name ?? null) : undefined}
+                onPick={onPick}
+                contentStyle={desk ? undefined : readable}
+              />
+            </FreeChoicesContext.Provider>
           ) : null}
         </View>
         {desk ? (
@@ -166,6 +140,4 @@ const styles = StyleSheet.create({
   detailTitle: { fontSize: 20, fontWeight: '700', paddingHorizontal: 16, paddingTop: 16 },
   controls: { marginTop: 10, gap: 10 },
   message: { textAlign: 'center', fontSize: 16, marginTop: 24, paddingHorizontal: 16 },
-  freeTitle: { fontSize: 18, fontWeight: '700' },
-  count: { fontSize: 14, marginTop: 2, marginBottom: 8 },
 });

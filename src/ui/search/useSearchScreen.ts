@@ -33,24 +33,27 @@ export function messageOf(state: DirectoryState): string | null {
 }
 
 export function useSearchScreen(now: Date) {
-  const state = useDirectory();
+  // The directory getting ready draws the whole list: in a render React can pause, not in the
+  // one that follows its store at once.
+  const state = useDeferredValue(useDirectory());
   const weekSettings = useSetting('weekSettings');
   const [mode, setMode] = useState<SearchMode>('teachers');
   const [query, setQuery] = useState('');
   const [moment, setMoment] = useState<FreeMoment>({ day: null, time: null });
   const directory = state.status === 'ready' ? state.directory : null;
-  // The tabs and the free-room chips follow a tap at once; the list, which may hold a thousand
-  // rooms, follows in a render React can pause. A keystroke redraws the list at once: the
-  // names that match are few, and a deferred render would wait behind the work of a start.
+  // The tabs, the field and the free-room chips follow a tap or a keystroke at once; the list,
+  // which may hold a thousand rooms, follows in a render React can pause: the first keystroke
+  // takes down a screenful of rows or more.
   const listMode = useDeferredValue(mode);
   const listMoment = useDeferredValue(moment);
+  const listQuery = useDeferredValue(query);
 
   const names = useMemo(
     () =>
       directory && listMode !== 'free'
-        ? searchNames(listMode === 'rooms' ? directory.rooms : directory.teachers, query)
+        ? searchNames(listMode === 'rooms' ? directory.rooms : directory.teachers, listQuery)
         : [],
-    [directory, listMode, query],
+    [directory, listMode, listQuery],
   );
 
   const startTimes = directory?.startTimes ?? NO_TIMES;

@@ -7,13 +7,13 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
-import {
-  findGroupSchedule,
-  type DownloadProgress,
-  type GroupSchedule,
-  type ProgressFeed,
-  type ScheduleState,
-  type ScheduleStore,
+import { findGroupSchedule } from '../../core';
+import type {
+  DownloadProgress,
+  GroupSchedule,
+  ProgressFeed,
+  ScheduleState,
+  ScheduleStore,
 } from '../../core';
 
 export type { ScheduleState, ScheduleStore };
@@ -118,22 +118,22 @@ export function useGroupSchedule(): GroupSchedule | null {
   return useSyncExternalStore(store.subscribe, store.getGroupSchedule, store.getGroupSchedule);
 }
 
-/**
- * The timetable of `group`: the selected group's as `useGroupSchedule` hands it out, another's as
- * the document holds it. The reader redraws when that changes, not for every new document.
- */
-export function useGroupScheduleOf(group: string | null): GroupSchedule | null {
-  const store = useScheduleStore();
-  const read = useCallback(() => {
-    const state = store.getState();
-    if (group !== null && group === state.selectedGroup) return store.getGroupSchedule();
-    return findGroupSchedule(state.schedule, group);
-  }, [store, group]);
-  return useSyncExternalStore(store.subscribe, read, read);
-}
-
 /** The timetable's actions; they never change, so reading them redraws nothing. */
 export function useScheduleActions(): ScheduleActions {
   const store = useScheduleStore();
   return useMemo(() => actionsOf(store), [store]);
+}
+
+/**
+ * The timetable of `group`: the selected group's as `useGroupSchedule` gives it, another's from
+ * the document in use. The reader redraws only when that changes.
+ */
+export function useGroupScheduleOf(group: string | null): GroupSchedule | null {
+  const store = useScheduleStore();
+  const read = useCallback(() => {
+    const { schedule, selectedGroup } = store.getState();
+    if (group !== null && group === selectedGroup) return store.getGroupSchedule();
+    return findGroupSchedule(schedule, group);
+  }, [store, group]);
+  return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
@@ -12,6 +12,7 @@ import { ScheduleScreen } from '../timetable/ScheduleScreen';
 import { colors, tabBarEdge } from '../theme/palette';
 import { TAB_LABELS } from './linking';
 import { onDemand } from './onDemand';
+import { StillTabBar } from './StillTabBar';
 import type { RootTabParamList, ScheduleStackParamList } from './navigation';
 import { AlarmsIcon, CalendarIcon, GradebookIcon, ScheduleIcon, SettingsIcon } from './TabIcons';
 
@@ -99,6 +100,8 @@ const TABS = TAB_LIST.map((tab) => ({ ...tab, content: inertWhenHidden(tab.stack
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
+const renderTabBar = (props: BottomTabBarProps) => <StillTabBar {...props} />;
+
 /**
  * The five tabs. The bar follows the device's scheme, not the app's theme choice. On a large
  * window it is a rail at the left; where the labels do not fit under the icons (narrow windows,
@@ -112,6 +115,7 @@ export function Tabs() {
     <Tab.Navigator
       // Back returns to the tab shown before (the browser's Back and Forward walk the same way).
       backBehavior="history"
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarPosition: desk ? 'left' : 'bottom',

@@ -3,23 +3,23 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showsDownloadProgress } from '../../core';
 import { DownloadProgress } from '../shared/DownloadProgress';
-import { useDownloadProgress } from '../shell/ScheduleProvider';
+import { useDownloadProgress, useScheduleState } from '../shell/ScheduleProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
 /**
  * The timetable's place while it has no classes: the download's progress, or why it is empty.
- * It listens to the progress itself, so that each step of a download redraws only this.
+ * It listens to the progress and the loading itself, so that each step of a download and the
+ * end of the start's loading redraw only this.
  */
 export function EmptySchedule({
-  isLoading,
   children,
 }: {
-  isLoading: boolean;
   /** Drawn above the progress or the message. */
   children?: React.ReactNode;
 }) {
   const { theme } = useTheme();
   const progress = useDownloadProgress();
+  const isLoading = useScheduleState('isLoading');
   return (
     <View style={styles.empty}>
       {children}

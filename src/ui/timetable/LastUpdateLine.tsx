@@ -4,18 +4,18 @@ import { formatDateTime } from '../../core';
 import { useScheduleState } from '../shell/ScheduleProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
-/** "Последнее обновление: …" under the days; it reads the instant itself, so a download redraws it alone. */
+/** "Последнее обновление" under the timetable; it alone redraws when the instant changes. */
 export function LastUpdateLine() {
   const { theme } = useTheme();
   const lastUpdate = useScheduleState('lastUpdate');
   if (!lastUpdate) return null;
   return (
-    <Text style={[styles.lastUpdate, { color: theme.textSecondary }]} testID="last-update">
+    <Text style={[styles.line, { color: theme.textSecondary }]} testID="last-update">
       Последнее обновление: {formatDateTime(lastUpdate)}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  lastUpdate: { textAlign: 'center', fontSize: 12, marginTop: 8 },
+  line: { textAlign: 'center', fontSize: 12, marginTop: 8 },
 });

@@ -43,7 +43,6 @@ export function ScheduleScreen() {
     showPast,
     focusedDay,
     selectedGroup,
-    isLoading,
     refreshing,
     dialog,
     opacity,
@@ -103,7 +102,7 @@ export function ScheduleScreen() {
       {/* On a large window the weekly days are a grid beside a column of the rest. */}
       <Animated.View style={[styles.screen, desk && styles.desk, { opacity }]}>
         {view.shown.length === 0 && view.hiddenCount === 0 ? (
-          <EmptySchedule isLoading={isLoading}>
+          <EmptySchedule>
             <ExamCountdownPanel countdown={exam.countdown} onOpen={exam.openSubject} />
           </EmptySchedule>
         ) : (

@@ -13,7 +13,8 @@ export interface HideableClass {
 
 /** The classes behind a card of one group, by name, each hidden or not, as stored. */
 export function useClassHiding(group: string | null) {
-  // The group's own part: a new document that holds the same for it changes none of this.
+  // The group's own timetable, not the document: a document that holds the same for the group
+  // (the whole one read at start) redraws nothing here.
   const groupSchedule = useGroupScheduleOf(group);
   const myGroups = useMyGroups();
   const hiddenList = myGroups.hiddenClassesOf(group);

@@ -32,9 +32,9 @@ export function useScheduleScreen() {
   const bothWeeks = scheduleWeekView === 'both';
   const showPast = showPastOneOff;
   // Field by field: the screen is the app's largest drawing, and the rest of the state (the
-  // group list, the download's tag) changes after a download without changing it.
+  // group list, the download's tag) changes after a download without changing it. The loading
+  // and the last update's instant are read where they are drawn.
   const selectedGroup = useScheduleState('selectedGroup');
-  const isLoading = useScheduleState('isLoading');
   // The group's own timetable: a new document that holds the same for it redraws nothing.
   const groupSchedule = useGroupSchedule();
   const { fetchScheduleFromServer } = useScheduleActions();
@@ -172,7 +172,6 @@ export function useScheduleScreen() {
     showPast,
     focusedDay,
     selectedGroup,
-    isLoading,
     refreshing,
     dialog,
     opacity,

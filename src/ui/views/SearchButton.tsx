@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { afterTap } from '../shared/afterTap';
 import { Icon } from '../shared/Icon';
 import type { ScheduleStackParamList } from '../shell/navigation';
 import { useTheme } from '../theme/ThemeProvider';
@@ -16,7 +17,7 @@ export function SearchButton() {
       accessibilityRole="button"
       accessibilityLabel="Поиск"
       hitSlop={8}
-      onPress={() => navigation.navigate('Search')}
+      onPress={() => afterTap(() => navigation.navigate('Search'))}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
     >
       <Icon name="search" size={24} color={theme.primary} />
