@@ -3,6 +3,7 @@ import React, {
   useContext,
   useDeferredValue,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -18,13 +19,17 @@ const DirectoryContext = createContext<DirectoryStore | null>(null);
  * when stored for that download, otherwise built in slices and stored.
  */
 export function DirectoryProvider({ children }: { children: React.ReactNode }) {
-  // Taken up once the screens have drawn the new document: the build's progress redraws the
-  // search, and each such urgent redraw would start their pausable one over again.
-  const schedule = useDeferredValue(useScheduleState('schedule'));
+  const latest = useScheduleState('schedule');
   const downloadedAt = useScheduleState('downloadedAt');
+  const latestAt = downloadedAt?.getTime() ?? null;
+  // Taken up once the screens have drawn the new document: the build's progress redraws the
+  // search, and each such urgent redraw would start their pausable one over again. The document
+  // and its instant lag together, so that one's instant never tags another's directory.
+  const { schedule, at } = useDeferredValue(
+    useMemo(() => ({ schedule: latest, at: latestAt }), [latest, latestAt]),
+  );
   const { storage, logError } = useServices();
   const [store] = useState(() => createDirectoryStore({ storage, logError }));
-  const at = downloadedAt?.getTime() ?? null;
   useEffect(() => {
     void store.prepare(schedule, at === null ? null : new Date(at));
   }, [store, schedule, at]);
