@@ -22,12 +22,13 @@ export function DirectoryProvider({ children }: { children: React.ReactNode }) {
   const latest = useScheduleState('schedule');
   const downloadedAt = useScheduleState('downloadedAt');
   const latestAt = downloadedAt?.getTime() ?? null;
-  // Taken up once the screens have drawn the new document: the build's progress redraws the
-  // search, and each such urgent redraw would start their pausable one over again. The document
-  // and its instant lag together, so that one's instant never tags another's directory.
-  const { schedule, at } = useDeferredValue(
-    useMemo(() => ({ schedule: latest, at: latestAt }), [latest, latestAt]),
-  );
+  // A new document is taken up once the screens have drawn it: the build's progress redraws the
+  // search, and each such urgent redraw would start their pausable one over again. The instant
+  // lags with its document, so that one's instant never tags another's directory; a new instant
+  // of the same document (at start, before it is read) is taken at once.
+  const pair = useMemo(() => ({ schedule: latest, at: latestAt }), [latest, latestAt]);
+  const deferred = useDeferredValue(pair);
+  const { schedule, at } = deferred.schedule === latest ? pair : deferred;
   const { storage, logError } = useServices();
   const [store] = useState(() => createDirectoryStore({ storage, logError }));
   useEffect(() => {
