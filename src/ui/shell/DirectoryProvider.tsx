@@ -22,13 +22,15 @@ export function DirectoryProvider({ children }: { children: React.ReactNode }) {
   const latest = useScheduleState('schedule');
   const downloadedAt = useScheduleState('downloadedAt');
   const latestAt = downloadedAt?.getTime() ?? null;
-  // A new document is taken up once the screens have drawn it: the build's progress redraws the
-  // search, and each such urgent redraw would start their pausable one over again. The instant
-  // lags with its document, so that one's instant never tags another's directory; a new instant
-  // of the same document (at start, before it is read) is taken at once.
+  // A document that replaces another is taken up once the screens have drawn it: the build's
+  // progress redraws the search, and each such urgent redraw would start their pausable one over
+  // again. The instant lags with its document, so that one's instant never tags another's
+  // directory. The first document of a start, and a new instant of the same one, are taken at
+  // once: a search opened meanwhile waits for them, and urgent redraws could hold a lag for long.
   const pair = useMemo(() => ({ schedule: latest, at: latestAt }), [latest, latestAt]);
   const deferred = useDeferredValue(pair);
-  const { schedule, at } = deferred.schedule === latest ? pair : deferred;
+  const lagging = deferred.schedule !== latest && deferred.schedule !== null && latest !== null;
+  const { schedule, at } = lagging ? deferred : pair;
   const { storage, logError } = useServices();
   const [store] = useState(() => createDirectoryStore({ storage, logError }));
   useEffect(() => {
