@@ -52,6 +52,10 @@ export interface DirectoryStoreDeps {
 
 class Dropped extends Error {}
 
+/** Whether two download instants are known and the same: a directory's tag matches its document. */
+export const sameInstant = (a: Date | null, b: Date | null): boolean =>
+  a !== null && b !== null && a.getTime() === b.getTime();
+
 export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
   const { storage } = deps;
   const yieldToUi = deps.yieldToUi ?? yieldWithTimer;
@@ -91,9 +95,6 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
     state = next.status === 'none' ? next : { ...next, downloadedAt: current.tag };
     listeners.notify();
   };
-
-  const sameInstant = (a: Date | null, b: Date | null) =>
-    a !== null && b !== null && a.getTime() === b.getTime();
 
   const store = async (job: Job, directory: Directory) => {
     const at = job.tag;

@@ -23,24 +23,10 @@ import {
 import { readAutoUpdate, STORAGE_KEYS } from '../storage/settings';
 import { subscribeStoredKey } from '../storage/storedValue';
 import { isTimetableAnswer, isTimetableNotModified } from './source';
-import type {
-  MissingGroup,
-  RefreshOutcome,
-  ScheduleDownload,
-  ScheduleState,
-  ScheduleStore,
-  ScheduleStoreDeps,
-} from './storeTypes';
+import type { RefreshOutcome, ScheduleState, ScheduleStore, ScheduleStoreDeps } from './storeTypes';
 import type { LogError, TimetableDocument } from '../types';
 
-export type {
-  MissingGroup,
-  RefreshOutcome,
-  ScheduleDownload,
-  ScheduleState,
-  ScheduleStore,
-  ScheduleStoreDeps,
-};
+export type * from './storeTypes';
 
 const INITIAL_STATE: ScheduleState = {
   schedule: null,

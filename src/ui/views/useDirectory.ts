@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Directory } from '../../core';
+import { sameInstant, type Directory } from '../../core';
 import { useDirectoryState } from '../shell/DirectoryProvider';
 import { useScheduleState } from '../shell/ScheduleProvider';
 
@@ -9,9 +9,6 @@ export type DirectoryState =
   /** `progress`: the share of the build done, 0 to 1; null while the stored one is read. */
   | { status: 'building'; progress: number | null }
   | { status: 'ready'; directory: Directory };
-
-const sameInstant = (a: Date | null, b: Date | null) =>
-  a !== null && b !== null && a.getTime() === b.getTime();
 
 /**
  * The directory of the document in use, prepared as soon as the document is taken; the same
@@ -23,12 +20,12 @@ export function useDirectory(): DirectoryState {
   const downloadedAt = useScheduleState('downloadedAt');
   const state = useDirectoryState();
   return useMemo(
-    () => directoryOf(state, schedule, isLoading, downloadedAt),
+    () => shownDirectory(state, schedule, isLoading, downloadedAt),
     [state, schedule, isLoading, downloadedAt],
   );
 }
 
-function directoryOf(
+function shownDirectory(
   state: ReturnType<typeof useDirectoryState>,
   schedule: object | null,
   isLoading: boolean,
