@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   createChangesStore,
+  createDirectoryStore,
   createMyGroupsStore,
   createScheduleStore,
   createSettingsStore,
@@ -57,6 +58,9 @@ export function AppRoot({
     void created.load();
     return created;
   });
+  const [directory] = useState(() =>
+    createDirectoryStore({ storage: services.storage, logError: services.logError }),
+  );
   const [store] = useState(() => {
     const created = createScheduleStore({
       storage: services.storage,
@@ -65,6 +69,8 @@ export function AppRoot({
       onDownload: changes.recordDownload,
       parseDocument,
       yieldToUi: yieldWithTimer,
+      // The search is wanted soon after start; the whole document only for other groups.
+      beforeDocument: (downloadedAt) => directory.prepare(null, downloadedAt),
     });
     // Its reads start with the store, not once the tabs have mounted.
     void created.load();
@@ -99,7 +105,7 @@ export function AppRoot({
         <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false} progress={progress}>
-              <DirectoryProvider>
+              <DirectoryProvider store={directory}>
                 <MyGroupsProvider store={myGroups}>
                   <TasksProvider store={tasks}>
                     <ReminderWindowProvider>

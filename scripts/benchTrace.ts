@@ -60,12 +60,13 @@ export async function tracedLongest(
   label: string,
   run: () => Promise<void>,
 ): Promise<number> {
-  await browser.startTracing(page, { categories: ['-*', 'toplevel', '__metadata'] });
+  // The profiler first: starting it is itself a long task of the page, not the step's.
   if (profileDir) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  await browser.startTracing(page, { categories: ['-*', 'toplevel', '__metadata'] });
   let buffer: Buffer;
   let name = '';
   try {

@@ -264,6 +264,11 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       // Known before the document is read, so that what is stored for it can be read meanwhile.
       const storedAt = readDownloadedAt(metaText);
       if (!state.schedule && storedAt) set({ downloadedAt: storedAt });
+      if (startPart && storedAt && deps.beforeDocument) {
+        await deps.beforeDocument(storedAt).catch((error: unknown) => {
+          logError('Error loading schedule:', error);
+        });
+      }
 
       const cached = await readDocumentText();
       let foundCache = false;

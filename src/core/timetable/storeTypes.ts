@@ -81,4 +81,10 @@ export interface ScheduleStoreDeps {
   yieldToUi?: () => Promise<void>;
   /** Hears of each download that brought a document, before the refresh resolves. */
   onDownload?: (download: ScheduleDownload) => void | Promise<void>;
+  /**
+   * Work a start does before it reads the whole stored document, once the group's own part is
+   * on screen: the document is wanted only for other groups, and reading it shares the phone's
+   * processor with whatever is waited for first. Given the document's download instant.
+   */
+  beforeDocument?: (downloadedAt: Date) => Promise<unknown>;
 }

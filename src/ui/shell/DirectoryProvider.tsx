@@ -18,7 +18,14 @@ const DirectoryContext = createContext<DirectoryStore | null>(null);
  * Prepares the search's directory for each document as soon as it is taken: read from storage
  * when stored for that download, otherwise built in slices and stored.
  */
-export function DirectoryProvider({ children }: { children: React.ReactNode }) {
+export function DirectoryProvider({
+  store: given,
+  children,
+}: {
+  /** The app's own, which a start may have set reading already; one of the provider's if none. */
+  store?: DirectoryStore;
+  children: React.ReactNode;
+}) {
   const latest = useScheduleState('schedule');
   const downloadedAt = useScheduleState('downloadedAt');
   const latestAt = downloadedAt?.getTime() ?? null;
@@ -32,7 +39,7 @@ export function DirectoryProvider({ children }: { children: React.ReactNode }) {
   const lagging = deferred.schedule !== latest && deferred.schedule !== null && latest !== null;
   const { schedule, at } = lagging ? deferred : pair;
   const { storage, logError } = useServices();
-  const [store] = useState(() => createDirectoryStore({ storage, logError }));
+  const [store] = useState(() => given ?? createDirectoryStore({ storage, logError }));
   useEffect(() => {
     void store.prepare(schedule, at === null ? null : new Date(at));
   }, [store, schedule, at]);

@@ -1,0 +1,74 @@
+import { makeGroupSchedule } from '../../test/examples';
+import { createMemoryKv } from '../../test/fakes';
+import { createScheduleStore } from './store';
+import { writeScheduleMeta } from './validators';
+
+const week = makeGroupSchedule();
+const doc = { s1: { 'ИВТ-21': week, 'ПМИ-22': week } };
+const AT = new Date('2025-08-31T10:00:00.000Z');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A cached start, offline, that records the keys it reads and holds `beforeDocument`. */
+function start(stored: Record<string, string>, before: () => Promise<unknown>) {
+  const storage = createMemoryKv({
+    schedule: JSON.stringify(doc),
+    selectedGroup: 'ПМИ-22',
+    autoUpdate: 'false',
+    ...stored,
+  });
+  const reads: string[] = [];
+  const getItem = storage.getItem;
+  storage.getItem = async (key) => {
+    reads.push(key);
+    return getItem(key);
+  };
+  const logs: string[] = [];
+  const beforeDocument = jest.fn(before);
+  const store = createScheduleStore({
+    storage,
+    fetchTimetable: async () => doc,
+    logError: (message) => logs.push(message),
+    beforeDocument,
+  });
+  return { store, reads, logs, beforeDocument, loading: store.load() };
+}
+
+const part = JSON.stringify({ group: 'ПМИ-22', schedule: week });
+const meta = writeScheduleMeta({}, AT);
+
+describe('a start with the group part on screen', () => {
+  it('does the work asked for before it reads the whole document', async () => {
+    let release!: () => void;
+    const ctx = start(
+      { groupSchedule: part, scheduleMeta: meta },
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
+    await settle();
+    expect(ctx.beforeDocument).toHaveBeenCalledWith(AT);
+    expect(ctx.reads).not.toContain('schedule');
+    expect(ctx.store.getGroupSchedule()).toEqual(week);
+
+    release();
+    await ctx.loading;
+    expect(ctx.store.getState()).toMatchObject({ schedule: doc, downloadedAt: AT });
+  });
+
+  it('still reads the document when that work fails', async () => {
+    const ctx = start({ groupSchedule: part, scheduleMeta: meta }, () =>
+      Promise.reject(new Error('no directory')),
+    );
+    await ctx.loading;
+    expect(ctx.store.getState().schedule).toEqual(doc);
+    expect(ctx.logs).toEqual(['Error loading schedule:']);
+  });
+
+  it.each([
+    ['no group part stored', { scheduleMeta: meta }],
+    ['no download instant stored', { groupSchedule: part }],
+  ])('does not wait with %s: the document is what comes first', async (_, stored) => {
+    const ctx = start(stored, () => new Promise(() => undefined));
+    await ctx.loading;
+    expect(ctx.beforeDocument).not.toHaveBeenCalled();
+    expect(ctx.store.getState().schedule).toEqual(doc);
+  });
+});
