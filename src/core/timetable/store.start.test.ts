@@ -1,6 +1,6 @@
 import { makeGroupSchedule } from '../../test/examples';
 import { createMemoryKv } from '../../test/fakes';
-import { createScheduleStore } from './store';
+import { createScheduleStore, type ScheduleStoreDeps } from './store';
 import { writeScheduleMeta } from './validators';
 
 const week = makeGroupSchedule();
@@ -9,7 +9,11 @@ const AT = new Date('2025-08-31T10:00:00.000Z');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A cached start, offline, that records the keys it reads and holds `beforeDocument`. */
-function start(stored: Record<string, string>, before: () => Promise<unknown>) {
+function start(
+  stored: Record<string, string>,
+  before: () => Promise<unknown>,
+  deps: Partial<ScheduleStoreDeps> = {},
+) {
   const storage = createMemoryKv({
     schedule: JSON.stringify(doc),
     selectedGroup: 'ПМИ-22',
@@ -29,6 +33,7 @@ function start(stored: Record<string, string>, before: () => Promise<unknown>) {
     fetchTimetable: async () => doc,
     logError: (message) => logs.push(message),
     beforeDocument,
+    ...deps,
   });
   return { store, reads, logs, beforeDocument, loading: store.load() };
 }
@@ -70,5 +75,41 @@ describe('a start with the group part on screen', () => {
     await ctx.loading;
     expect(ctx.beforeDocument).not.toHaveBeenCalled();
     expect(ctx.store.getState().schedule).toEqual(doc);
+  });
+});
+
+describe('a download that lands while a start reads the stored document', () => {
+  const fresh = { s1: { 'ПМИ-22': makeGroupSchedule({ Среда: { '9:00': 'Новое' } }) } };
+
+  it('is kept: the stored text, read before it, does not replace it', async () => {
+    let parsed!: () => void;
+    const ctx = start({}, async () => undefined, {
+      fetchTimetable: async () => fresh,
+      // The stored text is parsed slowly, as on a phone.
+      parseDocument: (text) =>
+        new Promise((resolve) => (parsed = () => resolve(JSON.parse(text as string)))),
+    });
+    await settle();
+    expect(await ctx.store.fetchScheduleFromServer()).toBe(true);
+    parsed();
+    await ctx.loading;
+    expect(ctx.store.getState()).toMatchObject({ schedule: fresh, groups: ['ПМИ-22'] });
+    expect(ctx.store.getState().downloadedAt).not.toBeNull();
+  });
+
+  it('spares the stored text from being read at all once it is in', async () => {
+    let release!: () => void;
+    const ctx = start(
+      { groupSchedule: part, scheduleMeta: meta },
+      () => new Promise<void>((resolve) => (release = resolve)),
+      { fetchTimetable: async () => fresh },
+    );
+    await settle();
+    await ctx.store.fetchScheduleFromServer();
+    const readsBefore = ctx.reads.filter((key) => key === 'schedule').length;
+    release();
+    await ctx.loading;
+    expect(ctx.reads.filter((key) => key === 'schedule')).toHaveLength(readsBefore);
+    expect(ctx.store.getState().schedule).toEqual(fresh);
   });
 });

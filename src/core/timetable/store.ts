@@ -270,11 +270,13 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
         });
       }
 
-      const cached = await readDocumentText();
+      // A download (or another tab's) that landed meanwhile is newer than the stored text.
+      const cached = state.schedule ? null : await readDocumentText();
       let foundCache = false;
       if (cached !== null && !isEmptyText(cached)) {
         const document: unknown = await parseDocument(cached);
-        if (isTimetableDocument(document)) {
+        if (state.schedule) foundCache = true;
+        else if (isTimetableDocument(document)) {
           foundCache = true;
           const groups = extractGroups(document);
           const wanted = choices === choicesAtStart ? storedGroup : state.selectedGroup;
@@ -293,7 +295,7 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
         if (!Number.isNaN(instant.getTime())) set({ lastUpdate: instant });
       }
 
-      if (!foundCache || autoUpdate) await refresh(null);
+      if ((!foundCache && !state.schedule) || autoUpdate) await refresh(null);
     } catch (error) {
       // No document came of it: nothing stored may be taken for it.
       if (!state.schedule) set({ downloadedAt: null });
