@@ -48,6 +48,9 @@ function longestTaskEvent(events: TraceEvent[]): { ms: number; ts: number } | nu
   return busiest ? { ms: busiest.longest / 1000, ts: busiest.ts } : null;
 }
 
+/** The collector's pauses as the timeline names them. */
+const GC_NAMES = new Set(['MinorGC', 'MajorGC']);
+
 /** Where `BENCH_PHONE_PROFILE` names a folder, each step also leaves a CPU profile there. */
 const profileDir = process.env.BENCH_PHONE_PROFILE;
 let profiles = 0;
@@ -66,7 +69,9 @@ export async function tracedLongest(
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  await browser.startTracing(page, { categories: ['-*', 'toplevel', '__metadata'] });
+  // With profiles, the collector's own events too: which pauses are minor and which major.
+  const categories = ['-*', 'toplevel', '__metadata', ...(profileDir ? ['devtools.timeline'] : [])];
+  await browser.startTracing(page, { categories });
   let buffer: Buffer;
   let name = '';
   try {
@@ -88,7 +93,13 @@ export async function tracedLongest(
     const tasks = trace.traceEvents
       .filter((event) => TASK_NAMES.has(event.name) && (event.dur ?? 0) > 5000)
       .map((event) => ({ ts: event.ts, ms: (event.dur ?? 0) / 1000, tid: event.tid }));
-    writeFileSync(join(profileDir, `${name}.task.json`), JSON.stringify({ ...longest, tasks }));
+    const collections = trace.traceEvents
+      .filter((event) => GC_NAMES.has(event.name) && (event.dur ?? 0) > 5000)
+      .map((event) => ({ name: event.name, ts: event.ts, ms: (event.dur ?? 0) / 1000 }));
+    writeFileSync(
+      join(profileDir, `${name}.task.json`),
+      JSON.stringify({ ...longest, tasks, collections }),
+    );
   }
   return longest?.ms ?? 0;
 }
