@@ -10,12 +10,24 @@ export function dateId(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 }
 
-/** The rooms each text names, by text id. */
-function roomsByText(data: DirectoryData): number[][] {
-  const byText: number[][] = data.texts.map(() => []);
-  data.roomTexts.forEach((texts, room) => {
-    for (const text of texts) byText[text].push(room);
-  });
+/**
+ * The rooms each text names, by text id (none for a text that names no room); the generator
+ * yields every `perStep` pairs: a large document has hundreds of thousands.
+ */
+function* roomsByText(
+  data: DirectoryData,
+  perStep: number,
+): Generator<void, (number[] | undefined)[], void> {
+  // Filled only where a room is named: most texts name none.
+  const byText: (number[] | undefined)[] = new Array<number[] | undefined>(data.texts.length);
+  let pairs = 0;
+  for (let room = 0; room < data.roomTexts.length; room += 1) {
+    for (const text of data.roomTexts[room]) {
+      (byText[text] ??= []).push(room);
+      pairs += 1;
+      if (pairs % perStep === 0) yield;
+    }
+  }
   return byText;
 }
 
@@ -34,9 +46,9 @@ function dayPlaceOf(dayKey: string): DayPlace {
  */
 export function* busyIndexSteps(
   data: DirectoryData,
-  placesPerStep = 5000,
+  placesPerStep = 2000,
 ): Generator<void, BusyIndex, void> {
-  const textRooms = roomsByText(data);
+  const textRooms = yield* roomsByText(data, placesPerStep);
   const days = data.days.map(dayPlaceOf);
   const minutes = data.times.map(parseTimeToMinutes);
   const weekly: number[][] = Array.from({ length: 7 }, () => []);
@@ -46,7 +58,7 @@ export function* busyIndexSteps(
   for (let place = 0; place < placeCount; place += 1) {
     if (place > 0 && place % placesPerStep === 0) yield;
     const rooms = textRooms[data.places[2 * place]];
-    if (rooms.length === 0) continue;
+    if (!rooms) continue;
     const packed = data.places[2 * place + 1];
     const slot = packed >> 2;
     const day = days[data.slots[3 * slot + 1]];
