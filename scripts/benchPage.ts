@@ -92,6 +92,37 @@ export async function waitForMark(
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Whether the page's stored search directory is tagged with its stored timetable's instant. */
+const STORED_DIRECTORY_MATCHES = `new Promise((resolve) => {
+  const request = indexedDB.open('zorvik-schedule');
+  request.onerror = () => resolve(false);
+  request.onsuccess = () => {
+    const db = request.result;
+    const tx = db.transaction('kv', 'readonly');
+    const kv = tx.objectStore('kv');
+    const [meta, whole, head] = ['scheduleMeta', 'directory', ['directory', 0]].map((key) => kv.get(key));
+    tx.oncomplete = () => {
+      db.close();
+      const at = JSON.parse(meta.result || '{}').downloadedAt;
+      const text = typeof whole.result === 'string' ? whole.result : head.result;
+      resolve(!!at && typeof text === 'string' && text.startsWith('{"downloadedAt":' + JSON.stringify(at)));
+    };
+    tx.onerror = () => resolve(false);
+  };
+})`;
+
+/**
+ * Resolves once the search's directory of the stored timetable is stored too: it is written in
+ * slices after a download, and a start before it is done builds the directory again.
+ */
+export async function waitForStoredDirectory(page: Page, timeoutMs = 120_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(STORED_DIRECTORY_MATCHES))) {
+    if (Date.now() > deadline) throw new Error('the search directory was never stored');
+    await pause(250);
+  }
+}
+
 export interface Session {
   build: Build;
   server: TimetableServer;

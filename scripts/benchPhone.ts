@@ -12,6 +12,7 @@ import {
 import { median, type Build } from './benchBrowser';
 import { findChromium } from './browser.mjs';
 import { phoneDocuments, gradebookValues, PHONE_NOW, ROOM, TEACHER } from './benchPhoneData';
+import { waitForStoredDirectory } from './benchPage';
 import { tracedLongest } from './benchTrace';
 import { verdictTable, type Figure } from './benchVerdicts';
 import { startTimetableServer, type TimetableServer } from './timetableServer';
@@ -109,6 +110,8 @@ async function throttle(app: App, rate: number) {
 
 /** A start with the server down; resolves to when the first class card was drawn. */
 async function offlineStart(page: Page, server: TimetableServer): Promise<number> {
+  // The run before may have ended on a download whose directory is still being stored.
+  await waitForStoredDirectory(page);
   server.setDown(true);
   // The timetable's own address: the page may be on another tab's.
   await page.goto(`${server.url}/`);
