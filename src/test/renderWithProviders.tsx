@@ -6,11 +6,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
+  createDirectoryStore,
   createMyGroupsStore,
   createScheduleStore,
   createSettingsStore,
@@ -132,13 +133,16 @@ function Providers({
   tasks: TasksStore;
   children: React.ReactNode;
 }) {
+  const [directory] = useState(() =>
+    createDirectoryStore({ storage: services.storage, logError: services.logError }),
+  );
   return (
     <ServicesProvider services={services}>
       <SettingsProvider store={settings}>
         <SettingsThemeProvider>
           <SafeAreaProvider>
             <ScheduleProvider store={store} autoLoad={false}>
-              <DirectoryProvider>
+              <DirectoryProvider store={directory}>
                 <MyGroupsProvider store={myGroups}>
                   <TasksProvider store={tasks}>{children}</TasksProvider>
                 </MyGroupsProvider>

@@ -272,12 +272,12 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
 
       // A download (or another tab's) that landed meanwhile is newer than the stored text.
       const cached = state.schedule ? null : await readDocumentText();
-      let foundCache = false;
       if (cached !== null && !isEmptyText(cached)) {
         const document: unknown = await parseDocument(cached);
-        if (state.schedule) foundCache = true;
-        else if (isTimetableDocument(document)) {
-          foundCache = true;
+        // One that landed during the parse is newer still.
+        if (state.schedule) {
+          // Kept as it is.
+        } else if (isTimetableDocument(document)) {
           const groups = extractGroups(document);
           const wanted = choices === choicesAtStart ? storedGroup : state.selectedGroup;
           const selectedGroup = startSelection(groups, wanted) ?? state.selectedGroup;
@@ -289,13 +289,13 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
         }
       }
 
-      if (!foundCache && !state.schedule) set({ downloadedAt: null });
+      if (!state.schedule) set({ downloadedAt: null });
       if (storedUpdate) {
         const instant = new Date(storedUpdate);
         if (!Number.isNaN(instant.getTime())) set({ lastUpdate: instant });
       }
 
-      if ((!foundCache && !state.schedule) || autoUpdate) await refresh(null);
+      if (!state.schedule || autoUpdate) await refresh(null);
     } catch (error) {
       // No document came of it: nothing stored may be taken for it.
       if (!state.schedule) set({ downloadedAt: null });

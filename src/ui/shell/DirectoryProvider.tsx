@@ -4,13 +4,11 @@ import React, {
   useDeferredValue,
   useEffect,
   useMemo,
-  useState,
   useSyncExternalStore,
 } from 'react';
 
-import { createDirectoryStore, type DirectoryState, type DirectoryStore } from '../../core';
+import type { DirectoryState, DirectoryStore } from '../../core';
 import { useScheduleState } from './ScheduleProvider';
-import { useServices } from './services';
 
 const DirectoryContext = createContext<DirectoryStore | null>(null);
 
@@ -19,11 +17,11 @@ const DirectoryContext = createContext<DirectoryStore | null>(null);
  * when stored for that download, otherwise built in slices and stored.
  */
 export function DirectoryProvider({
-  store: given,
+  store,
   children,
 }: {
-  /** The app's own, which a start may have set reading already; one of the provider's if none. */
-  store?: DirectoryStore;
+  /** The app's own: a start may have set it reading before the provider mounts. */
+  store: DirectoryStore;
   children: React.ReactNode;
 }) {
   const latest = useScheduleState('schedule');
@@ -38,8 +36,6 @@ export function DirectoryProvider({
   const deferred = useDeferredValue(pair);
   const lagging = deferred.schedule !== latest && deferred.schedule !== null && latest !== null;
   const { schedule, at } = lagging ? deferred : pair;
-  const { storage, logError } = useServices();
-  const [store] = useState(() => given ?? createDirectoryStore({ storage, logError }));
   useEffect(() => {
     void store.prepare(schedule, at === null ? null : new Date(at));
   }, [store, schedule, at]);

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import {
   buildDirectory,
+  createDirectoryStore,
   createScheduleStore,
   STORAGE_KEYS,
   storedDirectoryText,
@@ -47,7 +48,7 @@ describe('useDirectory', () => {
     render(
       <ServicesProvider services={services}>
         <ScheduleProvider store={store} autoLoad={false}>
-          <DirectoryProvider>
+          <DirectoryProvider store={createDirectoryStore({ storage })}>
             <Probe seen={seen} />
           </DirectoryProvider>
         </ScheduleProvider>
