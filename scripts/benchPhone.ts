@@ -243,7 +243,7 @@ async function openApp(
       tx.onerror = () => reject(tx.error);
     };
   })`);
-  // Let the writes that follow the download (and the search's directory) finish.
+  // Let the writes that follow the download finish; each start also waits for the directory.
   await new Promise((resolve) => setTimeout(resolve, 5000));
   return { browser, rate: 1, context, page, server, cdp: await context.newCDPSession(page) };
 }

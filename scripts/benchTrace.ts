@@ -18,11 +18,6 @@ interface TraceEvent {
 /** A task of a thread's own loop, as Chromium's versions name it. */
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
-/** The longest task of each renderer's main thread, in ms, and the busiest thread's. */
-export function longestTask(events: TraceEvent[]): number {
-  return longestTaskEvent(events)?.ms ?? 0;
-}
-
 /** The busiest renderer main thread's longest task: its length in ms and its start in µs. */
 function longestTaskEvent(events: TraceEvent[]): { ms: number; ts: number } | null {
   const mainThreads = new Set(
