@@ -1,6 +1,6 @@
 // The main thread's tasks of a page, read from a Chromium trace: the long-task observer only
 // reports tasks of 50 ms or more, which hides the shorter ones the unthrottled goal is about.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -78,6 +78,7 @@ export async function tracedLongest(
       const { profile } = await cdp.send('Profiler.stop');
       profiles += 1;
       name = `${String(profiles).padStart(3, '0')}-${label.replace(/[^a-z0-9]+/gi, '-')}`;
+      mkdirSync(profileDir, { recursive: true });
       writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
     }
   }

@@ -329,11 +329,10 @@ describe('stored settings and records', () => {
       if (key === `gradebook:${GROUP}` && ++groupReads === 1) await held;
       return value;
     };
+    // The choice is drawn when its act ends; its gradebook read starts there.
     const select = async (group: string) => {
-      await act(async () => {
-        await store.updateSelectedGroup(group);
-        await jest.advanceTimersByTimeAsync(10);
-      });
+      await act(() => store.updateSelectedGroup(group));
+      await act(() => jest.advanceTimersByTimeAsync(10));
     };
     await select('ПИ-11');
     expect(marksOf('2025-09-16')).toEqual(['#4f46e5', '#8b5cf6']);

@@ -15,6 +15,7 @@ import type {
   ScheduleState,
   ScheduleStore,
 } from '../../core';
+import { useStoreInTransition } from './useStoreInTransition';
 
 export type { ScheduleState, ScheduleStore };
 
@@ -102,11 +103,14 @@ function useScheduleStore(): ScheduleStore {
   return store;
 }
 
-/** One field of the timetable's state; the reader redraws when that field changes only. */
+/**
+ * One field of the timetable's state; the reader redraws when that field changes only, in a render
+ * React can pause, as do the group readers below.
+ */
 export function useScheduleState<K extends keyof ScheduleState>(key: K): ScheduleState[K] {
   const store = useScheduleStore();
   const read = useCallback(() => store.getState()[key], [store, key]);
-  return useSyncExternalStore(store.subscribe, read, read);
+  return useStoreInTransition(store.subscribe, read);
 }
 
 /**
@@ -115,7 +119,7 @@ export function useScheduleState<K extends keyof ScheduleState>(key: K): Schedul
  */
 export function useGroupSchedule(): GroupSchedule | null {
   const store = useScheduleStore();
-  return useSyncExternalStore(store.subscribe, store.getGroupSchedule, store.getGroupSchedule);
+  return useStoreInTransition(store.subscribe, store.getGroupSchedule);
 }
 
 /** The timetable's actions; they never change, so reading them redraws nothing. */
@@ -135,5 +139,5 @@ export function useGroupScheduleOf(group: string | null): GroupSchedule | null {
     if (group !== null && group === selectedGroup) return store.getGroupSchedule();
     return findGroupSchedule(schedule, group);
   }, [store, group]);
-  return useSyncExternalStore(store.subscribe, read, read);
+  return useStoreInTransition(store.subscribe, read);
 }
