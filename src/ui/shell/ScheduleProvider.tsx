@@ -103,14 +103,15 @@ function useScheduleStore(): ScheduleStore {
   return store;
 }
 
-/**
- * One field of the timetable's state; the reader redraws when that field changes only, in a render
- * React can pause, as do the group readers below.
- */
+// Once a document is in use, its readers redraw a change in a render React can pause; until then
+// (a start, a first download) the screens wait for what the change brings.
+const documentInUse = (before: ScheduleState) => before.schedule !== null;
+
+/** One field of the timetable's state; the reader redraws when that field changes only. */
 export function useScheduleState<K extends keyof ScheduleState>(key: K): ScheduleState[K] {
   const store = useScheduleStore();
   const read = useCallback(() => store.getState()[key], [store, key]);
-  return useStoreInTransition(store.subscribe, read);
+  return useStoreInTransition(store, read, documentInUse);
 }
 
 /**
@@ -119,7 +120,7 @@ export function useScheduleState<K extends keyof ScheduleState>(key: K): Schedul
  */
 export function useGroupSchedule(): GroupSchedule | null {
   const store = useScheduleStore();
-  return useStoreInTransition(store.subscribe, store.getGroupSchedule);
+  return useStoreInTransition(store, store.getGroupSchedule, documentInUse);
 }
 
 /** The timetable's actions; they never change, so reading them redraws nothing. */
@@ -139,5 +140,5 @@ export function useGroupScheduleOf(group: string | null): GroupSchedule | null {
     if (group !== null && group === selectedGroup) return store.getGroupSchedule();
     return findGroupSchedule(schedule, group);
   }, [store, group]);
-  return useStoreInTransition(store.subscribe, read);
+  return useStoreInTransition(store, read, documentInUse);
 }

@@ -8,6 +8,7 @@ function makeStore(initial: Record<string, string>) {
   let state = initial;
   const listeners = new Set<() => void>();
   return {
+    getState: () => state,
     get: (key: string) => state[key],
     set(key: string, value: string) {
       state = { ...state, [key]: value };
@@ -33,8 +34,11 @@ function readerOf(store: Store, key: string) {
   return read;
 }
 
+// Changes may wait while the state before them says so.
+const whilePausable = (before: Record<string, string>) => before.pausable === 'yes';
+
 function Reader({ store, field, wait }: { store: Store; field: string; wait?: Promise<void> }) {
-  const value = useStoreInTransition(store.subscribe, readerOf(store, field));
+  const value = useStoreInTransition(store, readerOf(store, field), whilePausable);
   // A value that is not ready yet suspends its render, as a slow screen's render would pause.
   if (value === 'slow' && wait) use(wait);
   return <Text testID="value">{value}</Text>;
@@ -43,8 +47,11 @@ function Reader({ store, field, wait }: { store: Store; field: string; wait?: Pr
 describe('useStoreInTransition', () => {
   beforeEach(() => readers.clear());
 
-  it('redraws a change in a render that keeps the old screen while it is not done', async () => {
-    const store = makeStore({ a: 'old' });
+  it.each([
+    ['pausable: the old value stays until the new one is drawn', 'yes', ['old']],
+    ['not pausable: drawn at once, the fallback up meanwhile', 'no', ['…']],
+  ])('redraws a change, %s', async (_case, pausable, whileWaiting) => {
+    const store = makeStore({ a: 'old', pausable });
     let finish!: () => void;
     const wait = new Promise<void>((resolve) => (finish = resolve));
     render(
@@ -54,10 +61,10 @@ describe('useStoreInTransition', () => {
     );
     expect(screen.getByTestId('value')).toHaveTextContent('old');
 
-    // A blocking redraw would put the fallback up; this one leaves the old value on screen.
+    // The new value's render cannot finish yet: a blocking one puts the fallback up.
     await act(async () => store.set('a', 'slow'));
-    // What is on screen, hidden trees left out (the queries do not see a fallback put up).
-    expect(screen.toJSON()).toMatchObject({ props: { testID: 'value' }, children: ['old'] });
+    // What is on screen, hidden trees left out (the queries still see a hidden tree).
+    expect(screen.toJSON()).toMatchObject({ children: whileWaiting });
 
     await act(async () => finish());
     expect(screen.getByTestId('value')).toHaveTextContent('slow');
@@ -73,7 +80,7 @@ describe('useStoreInTransition', () => {
     }
     const drawn: string[] = [];
     function Spy({ field }: { field: string }) {
-      const value = useStoreInTransition(store.subscribe, readerOf(store, field));
+      const value = useStoreInTransition(store, readerOf(store, field), whilePausable);
       drawn.push(value);
       return <Text testID="value">{value}</Text>;
     }
