@@ -9,11 +9,12 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { median, type Build } from './benchBrowser';
+import type { Build } from './benchBrowser';
 import { findChromium } from './browser.mjs';
 import { phoneDocuments, gradebookValues, PHONE_NOW, ROOM, TEACHER } from './benchPhoneData';
 import { waitForStoredDirectory } from './benchPage';
 import { tracedLongest } from './benchTrace';
+import { figuresOf, type Samples } from './benchPhoneFigures';
 import { verdictTable, type Figure } from './benchVerdicts';
 import { startTimetableServer, type TimetableServer } from './timetableServer';
 
@@ -131,8 +132,6 @@ interface App {
   cdp: CDPSession;
 }
 
-type Samples = Record<string, number[]>;
-
 const push = (samples: Samples, name: string, value: number) => {
   (samples[name] ??= []).push(value);
 };
@@ -248,49 +247,6 @@ async function openApp(
   return { browser, rate: 1, context, page, server, cdp: await context.newCDPSession(page) };
 }
 
-const rateLabel = (rate: number) => (rate === 1 ? 'unthrottled' : `${rate}x CPU`);
-
-/** The figures of the steps at one rate, with the goals of that rate. */
-function figuresOf(rate: number, perBuild: Samples[]): Figure[] {
-  const slow = rate > 1;
-  const taskGoal = slow ? 100 : 25;
-  const at = rateLabel(rate);
-  const task = (name: string, key: string): Figure => ({
-    name: `${name}: longest task (${at})`,
-    values: perBuild.map((samples) => Math.max(...(samples[key] ?? [NaN]))),
-    unit: 'ms',
-    goal: { label: `<= ${taskGoal} ms`, met: (value) => value <= taskGoal },
-  });
-  const figures: Figure[] = [
-    {
-      name: `offline start, 20 MB / small (${at})`,
-      values: perBuild.map((samples) => median(samples.large) / median(samples.small)),
-      unit: 'x',
-      goal: slow ? { label: '<= 1.15x', met: (value) => value <= 1.15 } : undefined,
-    },
-    task(`search right after start, "${TEACHER}"`, 'search task'),
-    {
-      name: `  the same: search tap to the result (${at})`,
-      values: perBuild.map((samples) => median(samples['search ms'])),
-      unit: 'ms',
-      goal: slow ? { label: '<= 1000 ms', met: (value) => value <= 1000 } : undefined,
-    },
-    task('"Свободны сейчас"', 'free task'),
-    task('free rooms at a chosen slot', 'slot task'),
-    task("a room's week", 'room task'),
-    task('a month switch in the calendar', 'month task'),
-    task('export "До конца семестра"', 'export task'),
-    task('backup with a large gradebook', 'backup task'),
-    task('update to a 20 MB document changed in many groups', 'update task'),
-    {
-      name: `  the same: the update (${at})`,
-      values: perBuild.map((samples) => median(samples['update ms'])),
-      unit: 'ms',
-    },
-  ];
-  return figures;
-}
-
 /** Runs every step on every build, at 4× and at 1×; resolves to the number of goals missed. */
 export async function runPhoneBenchmarks(builds: Build[]): Promise<number> {
   const executablePath = findChromium();
@@ -309,24 +265,32 @@ export async function runPhoneBenchmarks(builds: Build[]): Promise<number> {
   try {
     for (const rate of RATES) {
       const perBuild: Samples[] = builds.map(() => ({}));
-      for (const [index, build] of builds.entries()) {
-        // One server per build (the export names its origin); a profile per cache size.
-        const server = await startTimetableServer({
-          port: build.port,
-          distDir: build.distDir,
-          document: small,
-        });
-        const apps: App[] = [];
-        try {
-          apps.push(await openApp(browser, server, small, {}));
-          apps.push(await openApp(browser, server, large, values));
-          for (let run = 0; run < RUNS; run += 1) {
-            await runSteps(apps[1], apps[0], rate, perBuild[index], updates[run % 2]);
-          }
-        } finally {
-          for (const app of apps) await app.context.close();
-          await server.close();
+      // Every build open at once and measured in turns, run by run: the machine's drift over a
+      // run of minutes then falls on all of them alike.
+      const servers: TimetableServer[] = [];
+      const apps: App[][] = [];
+      try {
+        for (const build of builds) {
+          // One server per build (the export names its origin); a profile per cache size.
+          const server = await startTimetableServer({
+            port: build.port,
+            distDir: build.distDir,
+            document: small,
+          });
+          servers.push(server);
+          apps.push([
+            await openApp(browser, server, small, {}),
+            await openApp(browser, server, large, values),
+          ]);
         }
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const [index, [smallApp, largeApp]] of apps.entries()) {
+            await runSteps(largeApp, smallApp, rate, perBuild[index], updates[run % 2]);
+          }
+        }
+      } finally {
+        for (const app of apps.flat()) await app.context.close();
+        for (const server of servers) await server.close();
       }
       figures.push(...figuresOf(rate, perBuild));
     }
