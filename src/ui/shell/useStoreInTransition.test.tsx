@@ -72,17 +72,20 @@ describe('useStoreInTransition', () => {
     expect(screen.getByTestId('value')).toHaveTextContent('new');
   });
 
-  it('takes a change made before it subscribed, and reads another field at once', async () => {
+  it('takes a change made before it subscribed, and draws another field at once, once', async () => {
     const store = makeStore({ a: 'first', b: 'other' });
     function EarlyWriter() {
       useLayoutEffect(() => store.set('a', 'changed before the subscription'), []);
       return null;
     }
+    // What the reader's screen draws, each time it draws it.
     const drawn: string[] = [];
-    function Spy({ field }: { field: string }) {
-      const value = useStoreInTransition(store, readerOf(store, field), whilePausable);
+    function Screen({ value }: { value: string }) {
       drawn.push(value);
       return <Text testID="value">{value}</Text>;
+    }
+    function Spy({ field }: { field: string }) {
+      return <Screen value={useStoreInTransition(store, readerOf(store, field), whilePausable)} />;
     }
     const { rerender } = render(
       <>
@@ -93,10 +96,11 @@ describe('useStoreInTransition', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('value')).toHaveTextContent('changed before the subscription');
 
+    // Another field is drawn in the render that asks for it, and once.
     drawn.length = 0;
     rerender(<Spy field="b" />);
-    expect(drawn[0]).toBe('other');
-    expect(screen.getByTestId('value')).toHaveTextContent('other');
+    await act(async () => undefined);
+    expect(drawn).toEqual(['other']);
 
     // A change of a field the reader does not read redraws nothing.
     drawn.length = 0;

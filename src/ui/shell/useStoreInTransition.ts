@@ -1,8 +1,13 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 export interface ReadableStore<S> {
   subscribe: (listener: () => void) => () => void;
   getState: () => S;
+}
+
+interface Taken<T> {
+  read: () => T;
+  value: T;
 }
 
 /**
@@ -18,9 +23,14 @@ export function useStoreInTransition<S, T>(
   read: () => T,
   pausable: (before: S) => boolean,
 ): T {
-  const [taken, setTaken] = useState(() => ({ read, value: read() }));
-  // What was last handed to React, so a change of another field queues no redraw at all.
-  const handed = useRef(taken);
+  const [taken, setTaken] = useState<Taken<T>>(() => ({ read, value: read() }));
+  let shown = taken;
+  if (taken.read !== read) {
+    // React runs this render again for this component alone; taking the new read in the
+    // subscription instead would draw the whole screen a second time.
+    shown = { read, value: read() };
+    setTaken(shown);
+  }
 
   useEffect(() => {
     // Every reader sees the same changes in the same order, so all of them tell a change alike
@@ -30,16 +40,16 @@ export function useStoreInTransition<S, T>(
       const paused = pausable(before);
       before = store.getState();
       const value = read();
-      if (handed.current.read === read && Object.is(handed.current.value, value)) return;
-      const next = { read, value };
-      handed.current = next;
-      if (paused) startTransition(() => setTaken(next));
-      else setTaken(next);
+      // Applied in order to what is queued before it; an unchanged value queues no redraw.
+      const update = (last: Taken<T>) =>
+        last.read === read && Object.is(last.value, value) ? last : { read, value };
+      if (paused) startTransition(() => setTaken(update));
+      else setTaken(update);
     };
     // A change between the render and this subscription is taken too.
     take();
     return store.subscribe(take);
   }, [store, read, pausable]);
 
-  return taken.read === read ? taken.value : read();
+  return shown.value;
 }
