@@ -1,11 +1,4 @@
-import React, {
-  createContext,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-} from 'react';
+import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 
 import type { DirectoryState, DirectoryStore } from '../../core';
 import { useScheduleState } from './ScheduleProvider';
@@ -24,18 +17,13 @@ export function DirectoryProvider({
   store: DirectoryStore;
   children: React.ReactNode;
 }) {
-  const latest = useScheduleState('schedule');
+  const schedule = useScheduleState('schedule');
   const downloadedAt = useScheduleState('downloadedAt');
-  const latestAt = downloadedAt?.getTime() ?? null;
-  // A document that replaces another is taken up once the screens have drawn it: the build's
-  // progress redraws the search, and each such urgent redraw would start their pausable one over
-  // again. The instant lags with its document, so that one's instant never tags another's
-  // directory. The first document of a start, and a new instant of the same one, are taken at
-  // once: a search opened meanwhile waits for them, and urgent redraws could hold a lag for long.
-  const pair = useMemo(() => ({ schedule: latest, at: latestAt }), [latest, latestAt]);
-  const deferred = useDeferredValue(pair);
-  const lagging = deferred.schedule !== latest && deferred.schedule !== null && latest !== null;
-  const { schedule, at } = lagging ? deferred : pair;
+  const at = downloadedAt?.getTime() ?? null;
+  // After the commit that drew the document: a document that replaces another reaches the screens
+  // in a render React can pause, and the build's progress, redrawn at once, would start that render
+  // over again. The instant comes from the same state, so one document's instant never tags
+  // another's directory.
   useEffect(() => {
     void store.prepare(schedule, at === null ? null : new Date(at));
   }, [store, schedule, at]);
