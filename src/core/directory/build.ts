@@ -4,6 +4,7 @@
 import { busyIndexSteps } from './busy';
 import type { DirectoryData } from './data';
 import { indexPlaces, lessonsOfTexts, type Lesson, type PlaceIndex } from './lessons';
+import { sortInSteps } from './sortInSteps';
 import { addGroup, commonSpellings, groupTimetables, newGathering, type Gathering } from './walk';
 import { parseTimeToMinutes } from '../timetable/parser';
 
@@ -25,12 +26,13 @@ export interface Directory {
 const byTeacher = new Intl.Collator('ru');
 const byRoom = new Intl.Collator('ru', { numeric: true });
 
-/** The names in order, each with the ids of its texts. */
-function sortedNames(
+/** The names in order, each with the ids of its texts; the sort pauses between its pieces. */
+function* sortedNames(
   names: Map<string, number[]>,
   collator: Intl.Collator,
-): { names: string[]; texts: number[][] } {
-  const sorted = [...names.keys()].sort(
+): Generator<void, { names: string[]; texts: number[][] }, void> {
+  const sorted = yield* sortInSteps(
+    [...names.keys()],
     (a, b) => collator.compare(a, b) || (a < b ? -1 : a > b ? 1 : 0),
   );
   return { names: sorted, texts: sorted.map((name) => names.get(name) as number[]) };
@@ -72,9 +74,9 @@ function* finishSteps(gathering: Gathering, groups: string[]): Generator<void, D
   yield;
   const spelled = new Map<string, number[]>();
   for (const [key, texts] of gathering.teacherTexts) spelled.set(spellings.get(key) ?? key, texts);
-  const teachers = sortedNames(spelled, byTeacher);
+  const teachers = yield* sortedNames(spelled, byTeacher);
   yield;
-  const rooms = sortedNames(gathering.roomTexts, byRoom);
+  const rooms = yield* sortedNames(gathering.roomTexts, byRoom);
   yield;
   const days = interned(gathering.slotDay);
   const times = interned(gathering.slotTime);
