@@ -275,15 +275,14 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
       if (cached !== null && !isEmptyText(cached)) {
         const document: unknown = await parseDocument(cached);
         // One that landed during the parse is newer still.
-        if (state.schedule) {
-          // Kept as it is.
-        } else if (isTimetableDocument(document)) {
+        const landed = state.schedule !== null;
+        if (!landed && isTimetableDocument(document)) {
           const groups = extractGroups(document);
           const wanted = choices === choicesAtStart ? storedGroup : state.selectedGroup;
           const selectedGroup = startSelection(groups, wanted) ?? state.selectedGroup;
           startPart = null;
           set({ schedule: document, groups, selectedGroup, downloadedAt: storedAt });
-        } else {
+        } else if (!landed) {
           // Not usable, but no reason to keep the start-up download from replacing it.
           logError('Error loading schedule:', notADocument('The cached timetable'));
         }
