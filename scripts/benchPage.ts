@@ -2,6 +2,8 @@
 // cached document, starting it offline, and reading its heap.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { STORAGE_KEYS } from '../src/core';
+
 import type { Build } from './benchBuilds';
 import type { TimetableServer } from './timetableServer';
 
@@ -92,24 +94,39 @@ export async function waitForMark(
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Whether the page's stored search directory is tagged with its stored timetable's instant. */
-const STORED_DIRECTORY_MATCHES = `new Promise((resolve) => {
+/**
+ * Page-side script: opens the app's own IndexedDB key-value store, runs `body` (which sees `kv`,
+ * the object store) in one transaction, and resolves to what `body` returns, called once the
+ * transaction is done when it is a function.
+ */
+export const inAppStore = (
+  mode: IDBTransactionMode,
+  body: string,
+) => `new Promise((resolve, reject) => {
   const request = indexedDB.open('zorvik-schedule');
-  request.onerror = () => resolve(false);
+  request.onerror = () => reject(request.error);
   request.onsuccess = () => {
     const db = request.result;
-    const tx = db.transaction('kv', 'readonly');
+    const tx = db.transaction('kv', '${mode}');
     const kv = tx.objectStore('kv');
-    const [meta, whole, head] = ['scheduleMeta', 'directory', ['directory', 0]].map((key) => kv.get(key));
-    tx.oncomplete = () => {
-      db.close();
-      const at = JSON.parse(meta.result || '{}').downloadedAt;
-      const text = typeof whole.result === 'string' ? whole.result : head.result;
-      resolve(!!at && typeof text === 'string' && text.startsWith('{"downloadedAt":' + JSON.stringify(at)));
-    };
-    tx.onerror = () => resolve(false);
+    const answer = (() => { ${body} })();
+    tx.oncomplete = () => { db.close(); resolve(typeof answer === 'function' ? answer() : answer); };
+    tx.onerror = () => reject(tx.error);
   };
 })`;
+
+/** Whether the page's stored search directory is tagged with its stored timetable's instant. */
+const STORED_DIRECTORY_MATCHES = `${inAppStore(
+  'readonly',
+  `const keys = [${JSON.stringify(STORAGE_KEYS.scheduleMeta)}, ${JSON.stringify(STORAGE_KEYS.directory)},
+    [${JSON.stringify(STORAGE_KEYS.directory)}, 0]];
+  const [meta, whole, head] = keys.map((key) => kv.get(key));
+  return () => {
+    const at = JSON.parse(meta.result || '{}').downloadedAt;
+    const text = typeof whole.result === 'string' ? whole.result : head.result;
+    return !!at && typeof text === 'string' && text.startsWith('{"downloadedAt":' + JSON.stringify(at));
+  };`,
+)}.catch(() => false)`;
 
 /**
  * Resolves once the search's directory of the stored timetable is stored too: it is written in

@@ -12,7 +12,7 @@ import {
 import type { Build } from './benchBrowser';
 import { findChromium } from './browser.mjs';
 import { phoneDocuments, gradebookValues, PHONE_NOW, ROOM, TEACHER } from './benchPhoneData';
-import { waitForStoredDirectory } from './benchPage';
+import { inAppStore, waitForStoredDirectory } from './benchPage';
 import { tracedLongest } from './benchTrace';
 import { figuresOf, type Samples } from './benchPhoneFigures';
 import { verdictTable, type Figure } from './benchVerdicts';
@@ -230,18 +230,13 @@ async function openApp(
   const page = await context.newPage();
   await page.goto(`${server.url}/`);
   await page.getByTestId('class-card').first().waitFor({ timeout: 60000 });
-  await page.evaluate(`new Promise((resolve, reject) => {
-    const request = indexedDB.open('zorvik-schedule');
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const db = request.result;
-      const tx = db.transaction('kv', 'readwrite');
-      const values = ${JSON.stringify(values)};
-      for (const key of Object.keys(values)) tx.objectStore('kv').put(values[key], key);
-      tx.oncomplete = () => { db.close(); resolve(true); };
-      tx.onerror = () => reject(tx.error);
-    };
-  })`);
+  await page.evaluate(
+    inAppStore(
+      'readwrite',
+      `const values = ${JSON.stringify(values)};
+      for (const key of Object.keys(values)) kv.put(values[key], key);`,
+    ),
+  );
   // Let the writes that follow the download finish; each start also waits for the directory.
   await new Promise((resolve) => setTimeout(resolve, 5000));
   return { browser, rate: 1, context, page, server, cdp: await context.newCDPSession(page) };
