@@ -1,5 +1,6 @@
 import { makeGroupSchedule } from '../../test/examples';
 import { createMemoryKv } from '../../test/fakes';
+import { STORAGE_KEYS } from '../storage/settings';
 import { createScheduleStore, type ScheduleStoreDeps } from './store';
 import { writeScheduleMeta } from './validators';
 
@@ -15,9 +16,9 @@ function start(
   deps: Partial<ScheduleStoreDeps> = {},
 ) {
   const storage = createMemoryKv({
-    schedule: JSON.stringify(doc),
-    selectedGroup: 'ПМИ-22',
-    autoUpdate: 'false',
+    [STORAGE_KEYS.schedule]: JSON.stringify(doc),
+    [STORAGE_KEYS.selectedGroup]: 'ПМИ-22',
+    [STORAGE_KEYS.autoUpdate]: 'false',
     ...stored,
   });
   const reads: string[] = [];
@@ -45,12 +46,12 @@ describe('a start with the group part on screen', () => {
   it('does the work asked for before it reads the whole document', async () => {
     let release!: () => void;
     const ctx = start(
-      { groupSchedule: part, scheduleMeta: meta },
+      { [STORAGE_KEYS.groupSchedule]: part, [STORAGE_KEYS.scheduleMeta]: meta },
       () => new Promise<void>((resolve) => (release = resolve)),
     );
     await settle();
     expect(ctx.beforeDocument).toHaveBeenCalledWith(AT);
-    expect(ctx.reads).not.toContain('schedule');
+    expect(ctx.reads).not.toContain(STORAGE_KEYS.schedule);
     expect(ctx.store.getGroupSchedule()).toEqual(week);
 
     release();
@@ -59,8 +60,9 @@ describe('a start with the group part on screen', () => {
   });
 
   it('still reads the document when that work fails', async () => {
-    const ctx = start({ groupSchedule: part, scheduleMeta: meta }, () =>
-      Promise.reject(new Error('no directory')),
+    const ctx = start(
+      { [STORAGE_KEYS.groupSchedule]: part, [STORAGE_KEYS.scheduleMeta]: meta },
+      () => Promise.reject(new Error('no directory')),
     );
     await ctx.loading;
     expect(ctx.store.getState().schedule).toEqual(doc);
@@ -68,8 +70,8 @@ describe('a start with the group part on screen', () => {
   });
 
   it.each([
-    ['no group part stored', { scheduleMeta: meta }],
-    ['no download instant stored', { groupSchedule: part }],
+    ['no group part stored', { [STORAGE_KEYS.scheduleMeta]: meta }],
+    ['no download instant stored', { [STORAGE_KEYS.groupSchedule]: part }],
   ])('does not wait with %s: the document is what comes first', async (_, stored) => {
     const ctx = start(stored, () => new Promise(() => undefined));
     await ctx.loading;
@@ -100,16 +102,16 @@ describe('a download that lands while a start reads the stored document', () => 
   it('spares the stored text from being read at all once it is in', async () => {
     let release!: () => void;
     const ctx = start(
-      { groupSchedule: part, scheduleMeta: meta },
+      { [STORAGE_KEYS.groupSchedule]: part, [STORAGE_KEYS.scheduleMeta]: meta },
       () => new Promise<void>((resolve) => (release = resolve)),
       { fetchTimetable: async () => fresh },
     );
     await settle();
     await ctx.store.fetchScheduleFromServer();
-    const readsBefore = ctx.reads.filter((key) => key === 'schedule').length;
+    const readsBefore = ctx.reads.filter((key) => key === STORAGE_KEYS.schedule).length;
     release();
     await ctx.loading;
-    expect(ctx.reads.filter((key) => key === 'schedule')).toHaveLength(readsBefore);
+    expect(ctx.reads.filter((key) => key === STORAGE_KEYS.schedule)).toHaveLength(readsBefore);
     expect(ctx.store.getState().schedule).toEqual(fresh);
   });
 });
