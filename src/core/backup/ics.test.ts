@@ -162,9 +162,10 @@ describe('buildIcsInSlices', () => {
   // A slow phone: each event costs `cost` ms of a fake clock, in slices of 8 ms.
   it.each([
     ['quick events, 16 a call', 0, 16],
-    ['1 ms an event, 8 a call', 1, 8],
-    ['3 ms an event, 2 a call', 3, 2],
-    ['6 ms an event, one a call', 6, 1],
+    ['0.25 ms an event, 16 a call', 0.25, 16],
+    ['1 ms an event, 4 a call', 1, 4],
+    ['2 ms an event, 2 a call', 2, 2],
+    ['3 ms an event, one a call', 3, 1],
     ['20 ms an event, still one', 20, 1],
   ])('sizes its calls to the pace of the writer: %s', async (_, cost, perCall) => {
     const expected = buildIcs(term, options);

@@ -257,8 +257,11 @@ export async function buildIcsInSlices(
   return head + bodies.join('') + tail;
 }
 
-/** How many events fit into a slice at `perEvent` ms each: 1 to `MAX_EVENTS_PER_WRITE`. */
+/**
+ * How many events fit into half a slice at `perEvent` ms each: 1 to `MAX_EVENTS_PER_WRITE`. Half,
+ * because one call's pace can be twice the last one's (a collection, code not yet optimised).
+ */
 function nextBatchSize(perEvent: number, sliceMs: number): number {
   if (!(perEvent > 0)) return MAX_EVENTS_PER_WRITE;
-  return Math.max(1, Math.min(MAX_EVENTS_PER_WRITE, Math.floor(sliceMs / perEvent)));
+  return Math.max(1, Math.min(MAX_EVENTS_PER_WRITE, Math.floor(sliceMs / 2 / perEvent)));
 }
