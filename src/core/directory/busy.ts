@@ -46,7 +46,7 @@ function dayPlaceOf(dayKey: string): DayPlace {
  */
 export function* busyIndexSteps(
   data: DirectoryData,
-  placesPerStep = 2000,
+  placesPerStep = 500,
 ): Generator<void, BusyIndex, void> {
   const textRooms = yield* roomsByText(data, placesPerStep);
   const days = data.days.map(dayPlaceOf);

@@ -102,6 +102,8 @@ export function createDirectoryStore(deps: DirectoryStoreDeps): DirectoryStore {
     job.storedTag = at;
     const steps = storedDirectorySteps(directory, at);
     const pause = pauseFor(job);
+    // A fresh slice: the build's last one may have used all of its own.
+    await pause();
     let sliceStart = clock();
     for (;;) {
       const step = steps.next();

@@ -19,7 +19,7 @@ const ITEMS_PER_PART = 16_000;
 /** Lines of class texts per part: a few kilobytes each. */
 const LINES_PER_PART = 2_000;
 /** Texts put together or taken apart between two looks at the clock. */
-const TEXTS_PER_STEP = 1_000;
+const TEXTS_PER_STEP = 250;
 const LINE_BREAK = '<br>';
 /** Members cut into parts: flat lists of numbers or strings. */
 const LONG_LISTS = new Set(['slots', 'places', 'codes']);
