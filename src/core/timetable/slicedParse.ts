@@ -9,7 +9,7 @@ import { PieceText, textOf, type TextLike } from './pieceText';
 /** Texts below this size are parsed in one call: the slicing would only add overhead. */
 export const SLICED_PARSE_MIN_LENGTH = 1_000_000;
 /** Work per slice, in milliseconds, before the parser lets the UI run. */
-export const PARSE_SLICE_MS = 10;
+export const PARSE_SLICE_MS = 8;
 /** Groups are parsed in runs of about this many characters: one call per group costs more. */
 const RUN_LENGTH = 256_000;
 
