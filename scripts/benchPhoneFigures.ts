@@ -20,6 +20,13 @@ export function figuresOf(rate: number, perBuild: Samples[]): Figure[] {
     unit: 'ms',
     goal: { label: `<= ${taskGoal} ms`, met: (value) => value <= taskGoal },
   });
+  // A time beside the figure above it: the median of the runs.
+  const time = (name: string, key: string, goal?: Figure['goal']): Figure => ({
+    name: `  the same: ${name} (${at})`,
+    values: perBuild.map((samples) => median(samples[key])),
+    unit: 'ms',
+    goal,
+  });
   const figures: Figure[] = [
     {
       name: `offline start, 20 MB / small (${at})`,
@@ -28,18 +35,14 @@ export function figuresOf(rate: number, perBuild: Samples[]): Figure[] {
       goal: slow ? { label: '<= 1.15x', met: (value) => value <= 1.15 } : undefined,
     },
     // The ratio's two sides, to tell which one moved.
-    ...(['large', 'small'] as const).map((key) => ({
-      name: `  the same: the first class card, ${key === 'large' ? '20 MB' : 'small'} (${at})`,
-      values: perBuild.map((samples) => median(samples[key])),
-      unit: 'ms' as const,
-    })),
+    time('the first class card, 20 MB', 'large'),
+    time('the first class card, small', 'small'),
     task(`search right after start, "${TEACHER}"`, 'search task'),
-    {
-      name: `  the same: search tap to the result (${at})`,
-      values: perBuild.map((samples) => median(samples['search ms'])),
-      unit: 'ms',
-      goal: slow ? { label: '<= 1000 ms', met: (value) => value <= 1000 } : undefined,
-    },
+    time(
+      'search tap to the result',
+      'search ms',
+      slow ? { label: '<= 1000 ms', met: (value) => value <= 1000 } : undefined,
+    ),
     task('"Свободны сейчас"', 'free task'),
     task('free rooms at a chosen slot', 'slot task'),
     task("a room's week", 'room task'),
@@ -47,11 +50,7 @@ export function figuresOf(rate: number, perBuild: Samples[]): Figure[] {
     task('export "До конца семестра"', 'export task'),
     task('backup with a large gradebook', 'backup task'),
     task('update to a 20 MB document changed in many groups', 'update task'),
-    {
-      name: `  the same: the update (${at})`,
-      values: perBuild.map((samples) => median(samples['update ms'])),
-      unit: 'ms',
-    },
+    time('the update', 'update ms'),
   ];
   return figures;
 }
