@@ -1,6 +1,9 @@
 // A sort that a slice budget can pause: the teacher list of a whole university, sorted by the
 // Russian collation, is one of the longest single pieces of the directory's build.
 
+/** Items sorted by the engine's own sort before the merging starts. */
+const RUN = 32;
+
 /**
  * `items` in the order of `compare`, as a generator that yields after about `perStep`
  * comparisons; equal items keep their order. A bottom-up merge sort over short sorted runs.
@@ -10,7 +13,6 @@ export function* sortInSteps<T>(
   compare: (a: T, b: T) => number,
   perStep = 2000,
 ): Generator<void, T[], void> {
-  const RUN = 32;
   const count = items.length;
   let from = items.slice();
   let work = 0;
