@@ -10,8 +10,6 @@ import { PieceText, textOf, type TextLike } from './pieceText';
 export const SLICED_PARSE_MIN_LENGTH = 1_000_000;
 /** Work per slice, in milliseconds, before the parser lets the UI run. */
 export const PARSE_SLICE_MS = 8;
-/** Groups are parsed in runs of about this many characters: one call per group costs more. */
-const RUN_LENGTH = 256_000;
 
 export interface ParseDocumentOptions {
   /** Resolves when the UI has had its turn; a timer of 0 ms by default. */
@@ -124,17 +122,6 @@ class Scanner {
     throw new NotSliceable();
   }
 
-  /** Moves past a member name and its colon, without decoding the name. */
-  skipKey(): void {
-    if (this.peek() !== QUOTE) throw new NotSliceable();
-    this.at = this.stringEnd(this.at);
-    this.expect(COLON);
-  }
-
-  skipValue(): void {
-    this.at = this.valueEnd();
-  }
-
   value(): unknown {
     const start = this.at;
     const end = this.valueEnd();
@@ -213,28 +200,16 @@ export async function parseDocumentText(
           continue;
         }
         // A repeated section name replaces the earlier section whole, as in JSON.parse.
-        const opening = scanner.at;
         const section: Record<string, unknown> = {};
         setMember(document, sectionName, section);
         if (!scanner.open()) continue;
-        // Runs of whole groups, each parsed as one object and merged in text order; a run that
-        // is the whole section is that section's value as it stands.
-        let runStart = scanner.at;
-        let runs = 0;
+        // Each group from its own part of the text, which the engine reads in place: parsing
+        // runs of groups joined copied the text twice over, garbage the collector stopped for.
         let more: boolean;
         do {
-          scanner.skipKey();
-          scanner.skipValue();
-          const runEnd = scanner.at;
+          const name = scanner.key();
+          setMember(section, name, scanner.value());
           more = scanner.more();
-          if (!more && runs === 0) {
-            setMember(document, sectionName, JSON.parse(text.slice(opening, scanner.at)));
-          } else if (!more || runEnd - runStart >= RUN_LENGTH) {
-            const run = JSON.parse(`{${text.slice(runStart, runEnd)}}`) as Record<string, unknown>;
-            for (const name of Object.keys(run)) setMember(section, name, run[name]);
-            runs += 1;
-            runStart = scanner.at;
-          }
           if (sliceUsed()) await pause();
         } while (more);
       } while (scanner.more());
