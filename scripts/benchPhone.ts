@@ -109,15 +109,23 @@ async function throttle(app: App, rate: number) {
   await app.cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** A start with the server down; resolves to when the first class card was drawn. */
-async function offlineStart(page: Page, server: TimetableServer): Promise<number> {
+/**
+ * A start with the server down, in a page of its own, as a phone starts an app it had closed: a
+ * reload in the same page would leave the previous page's whole heap for the new one's collector.
+ * Resolves to when the first class card was drawn.
+ */
+async function offlineStart(app: App, server: TimetableServer, rate: number): Promise<number> {
   // The run before may have ended on a download whose directory is still being stored.
-  await waitForStoredDirectory(page);
+  await waitForStoredDirectory(app.page);
   server.setDown(true);
-  // The timetable's own address: the page may be on another tab's.
-  await page.goto(`${server.url}/`);
-  await page.getByTestId('class-card').first().waitFor({ timeout: 60000 });
-  const { first } = await readState(page);
+  await app.cdp.detach();
+  await app.page.close();
+  app.page = await app.context.newPage();
+  app.cdp = await app.context.newCDPSession(app.page);
+  await throttle(app, rate);
+  await app.page.goto(`${server.url}/`);
+  await app.page.getByTestId('class-card').first().waitFor({ timeout: 60000 });
+  const { first } = await readState(app.page);
   if (first === null) throw new Error('no timetable after an offline start');
   return first;
 }
@@ -138,11 +146,10 @@ const push = (samples: Samples, name: string, value: number) => {
 
 /** Every step once, at `rate`, on an app with the large document cached. */
 async function runSteps(large: App, small: App, rate: number, samples: Samples, update: string) {
-  const { page, server } = large;
-  await throttle(small, rate);
-  push(samples, 'small', await offlineStart(small.page, server));
-  await throttle(large, rate);
-  push(samples, 'large', await offlineStart(page, server));
+  const { server } = large;
+  push(samples, 'small', await offlineStart(small, server, rate));
+  push(samples, 'large', await offlineStart(large, server, rate));
+  const { page } = large;
 
   const search = await step(large, `[data-testid^="search-result-${TEACHER}"]`, null, async () => {
     // By its test id: finding a button by its name makes the page work out every control's
