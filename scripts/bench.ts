@@ -75,7 +75,11 @@ export const context = (() => {
   const group = groups[Math.floor(groups.length / 2)];
   const groupSchedule = findGroupSchedule(document, group);
   const entries = parseScheduleData(groupSchedule, false, { now, weekSettings });
-  return { now, weekSettings, document, text, groups, group, groupSchedule, entries };
+  // About as the browser stores a long text: in pieces of half a million characters.
+  const pieces = Array.from({ length: Math.ceil(text.length / 524_288) }, (_, i) =>
+    text.slice(i * 524_288, (i + 1) * 524_288),
+  );
+  return { now, weekSettings, document, text, pieces, groups, group, groupSchedule, entries };
 })();
 
 const failingFetch = () => Promise.reject(new Error('offline'));
@@ -117,6 +121,10 @@ bench(
 
 bench("sliced parse of the document text (the phone's reading; pauses not counted)", () =>
   parseDocumentText(context.text, { yieldToUi: async () => undefined }),
+);
+
+bench("the same from the text's stored pieces (the browser's reading)", () =>
+  parseDocumentText(context.pieces, { yieldToUi: async () => undefined }),
 );
 
 bench('extractGroups of the parsed document', () => extractGroups(context.document), {
