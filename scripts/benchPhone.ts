@@ -114,7 +114,8 @@ async function throttle(app: App, rate: number) {
  * reload in the same page would leave the previous page's whole heap for the new one's collector.
  * Resolves to when the first class card was drawn.
  */
-async function offlineStart(app: App, server: TimetableServer, rate: number): Promise<number> {
+async function offlineStart(app: App, rate: number): Promise<number> {
+  const { server } = app;
   // The run before may have ended on a download whose directory is still being stored.
   await waitForStoredDirectory(app.page);
   server.setDown(true);
@@ -146,10 +147,9 @@ const push = (samples: Samples, name: string, value: number) => {
 
 /** Every step once, at `rate`, on an app with the large document cached. */
 async function runSteps(large: App, small: App, rate: number, samples: Samples, update: string) {
-  const { server } = large;
-  push(samples, 'small', await offlineStart(small, server, rate));
-  push(samples, 'large', await offlineStart(large, server, rate));
-  const { page } = large;
+  push(samples, 'small', await offlineStart(small, rate));
+  push(samples, 'large', await offlineStart(large, rate));
+  const { page, server } = large;
 
   const search = await step(large, `[data-testid^="search-result-${TEACHER}"]`, null, async () => {
     // By its test id: finding a button by its name makes the page work out every control's
