@@ -67,6 +67,9 @@ export function bench(
 const now = new Date(2025, 8, 9, 10, 30);
 const weekSettings = DEFAULT_WEEK_SETTINGS;
 
+/** About as the browser stores a long text (scripts see only the core, not its storage). */
+const PIECE_LENGTH = 512 * 1024;
+
 /** What every case works on: a document of at least 1,500 groups and 10 MB. */
 export const context = (() => {
   const document = largeDocument({ groups: 1600, targetBytes: 10_500_000, now });
@@ -75,9 +78,8 @@ export const context = (() => {
   const group = groups[Math.floor(groups.length / 2)];
   const groupSchedule = findGroupSchedule(document, group);
   const entries = parseScheduleData(groupSchedule, false, { now, weekSettings });
-  // About as the browser stores a long text: in pieces of half a million characters.
-  const pieces = Array.from({ length: Math.ceil(text.length / 524_288) }, (_, i) =>
-    text.slice(i * 524_288, (i + 1) * 524_288),
+  const pieces = Array.from({ length: Math.ceil(text.length / PIECE_LENGTH) }, (_, i) =>
+    text.slice(i * PIECE_LENGTH, (i + 1) * PIECE_LENGTH),
   );
   return { now, weekSettings, document, text, pieces, groups, group, groupSchedule, entries };
 })();
